@@ -1,0 +1,71 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Deployment settings come from the environment so that no project keys live in the repo.
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+const androidPackage = env('ORLENTA_ANDROID_PACKAGE', 'vn.orlenta.timekeeping');
+const iosBundleId = env('ORLENTA_IOS_BUNDLE_ID', 'vn.orlenta.timekeeping');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Orlenta',
+  slug: 'orlenta',
+  version: '1.0.0',
+  // Phones are locked to portrait by the splash; tablets may rotate.
+  orientation: 'default',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: iosBundleId,
+    supportsTablet: true,
+    googleServicesFile: env('ORLENTA_GOOGLE_SERVICE_INFO_PLIST', './GoogleService-Info.plist'),
+    infoPlist: {
+      CFBundleLocalizations: ['vi_VN', 'en_US'],
+      CFBundleDevelopmentRegion: 'vi_VN',
+      UIBackgroundModes: ['remote-notification'],
+    },
+  },
+  android: {
+    package: androidPackage,
+    googleServicesFile: env('ORLENTA_GOOGLE_SERVICES_JSON', './google-services.json'),
+    adaptiveIcon: {
+      backgroundColor: '#FFFFFF',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA'],
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro' },
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-notifications', { icon: './assets/app_icon.png' }],
+    ['expo-secure-store', { faceIDPermission: false }],
+    '@react-native-community/datetimepicker',
+    ['expo-build-properties', { android: { usesCleartextTraffic: false }, ios: { useFrameworks: 'static' } }],
+    'expo-screen-orientation',
+  ],
+  extra: {
+    firebase: {
+      android: {
+        apiKey: env('ORLENTA_FIREBASE_ANDROID_API_KEY'),
+        appId: env('ORLENTA_FIREBASE_ANDROID_APP_ID'),
+        messagingSenderId: env('ORLENTA_FIREBASE_SENDER_ID'),
+        projectId: env('ORLENTA_FIREBASE_PROJECT_ID'),
+        storageBucket: env('ORLENTA_FIREBASE_STORAGE_BUCKET'),
+      },
+      ios: {
+        apiKey: env('ORLENTA_FIREBASE_IOS_API_KEY'),
+        appId: env('ORLENTA_FIREBASE_IOS_APP_ID'),
+        messagingSenderId: env('ORLENTA_FIREBASE_SENDER_ID'),
+        projectId: env('ORLENTA_FIREBASE_PROJECT_ID'),
+        storageBucket: env('ORLENTA_FIREBASE_STORAGE_BUCKET'),
+        iosClientId: env('ORLENTA_FIREBASE_IOS_CLIENT_ID'),
+        iosBundleId,
+      },
+    },
+    publicAddressUrl: env('ORLENTA_PUBLIC_ADDRESS_URL', 'https://api.ipify.org'),
+  },
+});

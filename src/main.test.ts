@@ -1,0 +1,3 @@
+test('loads', () => {
+  expect(require('./main').main).toBeDefined();
+});
