@@ -1,0 +1,60 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { RouteName } from './utils/navigation';
+
+/** Stands in for a screen that is not built yet. */
+function Placeholder({ name }: { name: string }) {
+  return (
+    <View style={styles.placeholder} testID={`placeholder-${name}`}>
+      <Text style={styles.placeholderText}>{name}</Text>
+    </View>
+  );
+}
+
+function placeholder(name: string, index?: number): () => ReactElement {
+  const label = index === undefined ? name : `${name} ${index}`;
+  return function PlaceholderRoute() {
+    return <Placeholder name={label} />;
+  };
+}
+
+const todayStatistics = (initialIndex: number) => placeholder('TodayStatistics', initialIndex);
+const monthStatistics = (initialIndex: number) => placeholder('MonthStatistics', initialIndex);
+
+/** Every named screen; each builder makes a new screen each time it runs. */
+export const Routes = {
+  routes: new Map<RouteName, () => ReactElement>([
+    ['/setIP', placeholder('SetIP')],
+    ['/login', placeholder('Login')],
+    ['/mainscreen0', placeholder('MainScreen', 0)],
+    ['/mainscreen1', placeholder('MainScreen', 1)],
+    ['/mainscreen2', placeholder('MainScreen', 2)],
+    ['/homescreen', placeholder('HomeScreen')],
+    ['/personal', placeholder('Personal')],
+    ['/notification', placeholder('Notifications')],
+    ['/usermanagement', placeholder('UserManagement')],
+    ['/organizationmanagement', placeholder('OrganizationManagement')],
+    ['/inandoutmanagement', placeholder('InAndOutManagement')],
+    ['/securitymanagement', placeholder('SecurityManagement')],
+    ['/statistics', todayStatistics(0)],
+    ['/todaysuccessstatistics', todayStatistics(0)],
+    ['/todayarrivelatestatistics', todayStatistics(1)],
+    ['/todayleavesoonstatistics', todayStatistics(2)],
+    ['/todayoutgoingstatistics', todayStatistics(3)],
+    ['/todayabsentstatistics', todayStatistics(4)],
+    ['/monthsuccessstatistics', monthStatistics(0)],
+    ['/montharrivelatestatistics', monthStatistics(1)],
+    ['/monthleavesoonstatistics', monthStatistics(2)],
+    ['/monthoutgoingstatistics', monthStatistics(3)],
+    ['/monthabsentstatistics', monthStatistics(4)],
+    ['/outregister', placeholder('OutRegister')],
+    ['/changepassword', placeholder('ChangePassword')],
+    ['/updateprofile', placeholder('UpdateProfile')],
+  ]),
+};
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F7F7F7' },
+  placeholderText: { fontSize: 18, color: '#7B7B7B' },
+});
