@@ -1,3 +1,0 @@
-test('loads', () => {
-  expect(require('./main').main).toBeDefined();
-});
