@@ -1,0 +1,125 @@
+import { fakeDevice, fakeHttp, fakePush, fakeSecureStore } from '../../platform/fakes';
+import { setBaseUrl } from '../baseUrl';
+import { FcmConfirmAPi } from './FcmConfirmAPi';
+import { FcmReadApi } from './FcmReadApi';
+import { FcmTokenApi } from './FcmTokenApi';
+
+const STORE = '/api/notification/storeOrUpdate';
+const DEACTIVATE = '/api/notification/deactiveToken';
+const HEADERS = [
+  ['authorization', 'Bearer T'],
+  ['accept', 'application/json, text/plain, */*'],
+  ['Content-Type', 'application/json'],
+];
+
+beforeEach(() => setBaseUrl('https://srv.example'));
+afterEach(() => jest.restoreAllMocks());
+
+describe('storeOrUpdate', () => {
+  test('sends the push token and the Android identity, keys in order, with a 10 s time-out', async () => {
+    fakeHttp.route(STORE, fakeHttp.answer(200));
+    expect(await new FcmTokenApi().storeOrUpdate(7, 'Bearer T')).toEqual({ key: true, value: 200 });
+    const request = fakeHttp.lastRequest()!;
+    expect(request.url).toBe('https://srv.example' + STORE);
+    expect(request.headers).toEqual(HEADERS);
+    expect(request.body).toEqual({
+      kind: 'json',
+      text: '{"user_id":7,"fcm_token":"fake-push-token","device_id":"fake-android-id","device_type":"Android Pixel 8"}',
+    });
+    expect(request.timeoutMs).toBe(10000);
+  });
+
+  test('the identity is written once and kept for the next user', async () => {
+    fakeHttp.route(STORE, fakeHttp.answer(200));
+    await new FcmTokenApi().storeOrUpdate(7, 'Bearer T');
+    fakeDevice.setAndroidInfo({ model: 'Other', id: 'other-id' });
+    await new FcmTokenApi().storeOrUpdate(8, 'Bearer U');
+    expect(fakeDevice.calls.androidInfo).toBe(1);
+    expect(fakeHttp.requestsTo(STORE).map((r) => r.json)).toEqual([
+      expect.objectContaining({ user_id: 7, device_id: 'fake-android-id', device_type: 'Android Pixel 8' }),
+      expect.objectContaining({ user_id: 8, device_id: 'fake-android-id', device_type: 'Android Pixel 8' }),
+    ]);
+  });
+
+  test('a missing device type renews both values from the platform', async () => {
+    fakeHttp.route(STORE, fakeHttp.answer(200));
+    fakeSecureStore.seed({ androidId: 'kept-id' });
+    fakeDevice.setAndroidInfo({ model: 'Pixel 9', id: 'new-id' });
+    await new FcmTokenApi().storeOrUpdate(7, 'Bearer T');
+    expect(fakeSecureStore.entries()).toEqual({ androidId: 'new-id', deviceType: 'Android Pixel 9' });
+    expect(fakeHttp.lastRequest()!.json).toMatchObject({ device_id: 'kept-id', device_type: 'Android Pixel 9' });
+  });
+
+  test.each([
+    ['ios', 'FAKE-IDFV', 'IOS iPhone16,1', { UUID: 'FAKE-IDFV', deviceType: 'IOS iPhone16,1' }],
+    ['web', null, null, {}],
+  ] as const)('on %s the identity is %p / %p', async (os, id, type, stored) => {
+    fakeDevice.setPlatformOS(os);
+    fakeHttp.route(STORE, fakeHttp.answer(200));
+    await new FcmTokenApi().storeOrUpdate(7, 'Bearer T');
+    expect(fakeHttp.lastRequest()!.json).toMatchObject({ device_id: id, device_type: type });
+    expect(fakeSecureStore.entries()).toEqual(stored);
+  });
+
+  test('a push token that cannot be read goes out as null; an unreadable identity ends with {false: -1}', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fakeHttp.route(STORE, fakeHttp.answer(200));
+    fakePush.failOn('getToken');
+    expect(await new FcmTokenApi().storeOrUpdate(7, 'Bearer T')).toEqual({ key: true, value: 200 });
+    expect(fakeHttp.lastRequest()!.json).toMatchObject({ fcm_token: null });
+    fakeDevice.fail();
+    fakeSecureStore.reset();
+    expect(await new FcmTokenApi().storeOrUpdate(7, 'Bearer T')).toEqual({ key: false, value: -1 });
+    expect(fakeHttp.requestsTo(STORE)).toHaveLength(1);
+  });
+});
+
+describe('the status table of every notification client', () => {
+  const calls = {
+    storeOrUpdate: () => new FcmTokenApi().storeOrUpdate(7, 'Bearer T'),
+    deactive: () => new FcmTokenApi().deactive('Bearer T'),
+    confirm: () => new FcmConfirmAPi().confirmNotification('log-1', 'Bearer T'),
+    read: () => new FcmReadApi().readNotification('n-1', 'Bearer T'),
+  };
+  const outcomes = [
+    [fakeHttp.answer(200), { key: true, value: 200 }],
+    [fakeHttp.answer(401), { key: false, value: 401 }],
+    [fakeHttp.answer(429), { key: false, value: 429 }],
+    [fakeHttp.answer(500), { key: false, value: -1 }],
+    [fakeHttp.answer(201), { key: false, value: -1 }],
+    [fakeHttp.connectionFailure(), { key: false, value: -1 }],
+    [fakeHttp.timeout(), { key: false, value: -1 }],
+    [fakeHttp.failure(), { key: false, value: -1 }],
+  ] as const;
+
+  test.each(Object.keys(calls).flatMap((name) => outcomes.map(([outcome, result]) => [name, outcome, result] as const)))(
+    '%s: %j gives %j',
+    async (name, outcome, result) => {
+      fakeHttp.setDefault(outcome);
+      expect(await calls[name as keyof typeof calls]()).toEqual(result);
+    },
+  );
+});
+
+test('deactive sends the device id, the three headers and no time-out', async () => {
+  fakeSecureStore.seed({ androidId: 'dev-1', deviceType: 'Android X' });
+  fakeHttp.route(DEACTIVATE, fakeHttp.answer(200));
+  await new FcmTokenApi().deactive('Bearer T');
+  const request = fakeHttp.lastRequest()!;
+  expect(request.headers).toEqual(HEADERS);
+  expect(request.body).toEqual({ kind: 'json', text: '{"device_id":"dev-1"}' });
+  expect(request.timeoutMs).toBeUndefined();
+});
+
+test.each([
+  ['confirm', () => new FcmConfirmAPi().confirmNotification('log-1', 'Bearer T'), { id: 'log-1' }],
+  ['read', () => new FcmReadApi().readNotification('n-1', 'Bearer T'), { id: 'n-1' }],
+])('%s posts {id} with the three headers and a 10 s time-out', async (path, call, body) => {
+  fakeHttp.setDefault(fakeHttp.answer(200));
+  await call();
+  const request = fakeHttp.lastRequest()!;
+  expect(request.path).toBe(`/api/notification/${path}`);
+  expect(request.headers).toEqual(HEADERS);
+  expect(request.json).toEqual(body);
+  expect(request.timeoutMs).toBe(10000);
+});

@@ -1,0 +1,13 @@
+import { loadReferenceList } from './referenceList';
+import { asString } from '../json';
+
+/** Department names by id, for the whole run. */
+export class ListDepartmentApi {
+  static readonly listDepartment = new Map<number, string>();
+
+  getListDepartment(token: string): Promise<boolean> {
+    return loadReferenceList('/api/department/listingAll', token, ListDepartmentApi.listDepartment, (row) =>
+      asString(row.name, 'department name'),
+    );
+  }
+}

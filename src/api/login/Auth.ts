@@ -1,0 +1,38 @@
+import { asObject, asText, type JsonObject } from '../json';
+
+/** Result of a sign-in: on success `code` is the token text "<type> <access token>". */
+export class Auth {
+  constructor(
+    readonly status: boolean,
+    readonly code: string,
+    readonly message: string | null,
+  ) {}
+}
+
+/** A member that should be text: missing or null gives none, anything else its text form. */
+function optionalText(value: unknown): string | null {
+  return value === undefined || value === null ? null : asText(value);
+}
+
+/** Reader of a 200 answer of the sign-in. */
+export class AuthFromApi {
+  constructor(
+    readonly code: boolean,
+    readonly accessToken: string | null,
+    readonly tokenType: string | null,
+    readonly message: string | null,
+  ) {}
+
+  static fromJson(json: unknown): AuthFromApi {
+    const answer: JsonObject = asObject(json, 'sign-in answer');
+    // Only the number 0 means accepted; "0" as text is a refusal.
+    const code = answer.code === 0;
+    if (!code) return new AuthFromApi(false, '', '', optionalText(answer.message));
+    return new AuthFromApi(true, optionalText(answer.access_token), optionalText(answer.token_type), 'Authorized');
+  }
+
+  checkAuth(): Auth {
+    if (!this.code) return new Auth(false, '', this.message);
+    return new Auth(true, `${asText(this.tokenType)} ${asText(this.accessToken)}`, this.message);
+  }
+}

@@ -1,0 +1,35 @@
+import { MainPreferences } from '../../utils/share_preferences/common/MainPreferences';
+import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
+import { FcmConfirmAPi } from '../fcm/FcmConfirmAPi';
+import { FcmReadApi } from '../fcm/FcmReadApi';
+import { delay } from '../network/delay';
+
+export const READ_RETRY_MS = 5000;
+
+/** Delivery and read confirmations of push messages; nothing here is shown to the user. */
+export class NotificationApi {
+  /** True when confirmed; a failure with a token stored leaves the id pending for the next look-up. */
+  async confirmPushNotification(logId: string): Promise<boolean> {
+    const token = await UserPreferences.token();
+    if (token === null) return false;
+    const result = await new FcmConfirmAPi().confirmNotification(logId, token);
+    if (result.key) return true;
+    await new MainPreferences().saveNotificationDeviceLogIdList(logId);
+    return false;
+  }
+
+  /**
+   * True when the first attempt was accepted. Otherwise it tries again on its own every 5 s
+   * until one is accepted or no token is stored; no caller waits for that.
+   */
+  async readNotification(id: string): Promise<boolean> {
+    const token = await UserPreferences.token();
+    if (token === null) return false;
+    const result = await new FcmReadApi().readNotification(id, token);
+    if (result.key) return true;
+    void delay(READ_RETRY_MS)
+      .then(() => this.readNotification(id))
+      .catch((error: unknown) => console.warn('read marker stopped', error));
+    return false;
+  }
+}
