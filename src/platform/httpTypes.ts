@@ -1,10 +1,10 @@
 // Transport outcomes are values: callers switch on `kind` and never catch.
 
-export type HttpHeaders = ReadonlyArray<readonly [name: string, value: string]>;
+export type HttpHeaders = readonly (readonly [name: string, value: string])[];
 
 export type HttpBody =
   | { kind: 'json'; text: string }
-  | { kind: 'form'; fields: ReadonlyArray<readonly [name: string, value: string]> };
+  | { kind: 'form'; fields: readonly (readonly [name: string, value: string])[] };
 
 export interface HttpRequest {
   method: 'GET' | 'POST';

@@ -1,0 +1,15 @@
+export { fakeDevice } from './device';
+export { fakeHttp } from './http';
+export type { Deferred, FakeResponse, RecordedRequest } from './http';
+export { fakeImagePicker } from './imagePicker';
+export { fakeLocalNotifications } from './localNotifications';
+export { fakePreferences } from './preferences';
+export { fakePublicAddress } from './publicAddress';
+export { fakePush } from './push';
+export type { DeliveryMode, PushCall, PushOperation } from './push';
+export { fakeSecureStore } from './secureStore';
+export { fakeSettings } from './settings';
+export { fakeSystemUi } from './systemUi';
+export type { SystemUiCall } from './systemUi';
+export { fakeToast } from './toast';
+export { resetFakes } from './registry';

@@ -1,0 +1,139 @@
+import { Platform } from 'react-native';
+
+jest.mock('expo-secure-store', () => ({
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+  getItemAsync: jest.fn(async () => 'stored'),
+  setItemAsync: jest.fn(async () => undefined),
+  deleteItemAsync: jest.fn(async () => undefined),
+}));
+jest.mock('@react-native-firebase/app', () => ({ getApps: jest.fn(), initializeApp: jest.fn() }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => 'messaging'),
+  onMessage: jest.fn(() => () => undefined),
+}));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 6 },
+  AndroidNotificationPriority: { MAX: 'max' },
+  setNotificationHandler: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  scheduleNotificationAsync: jest.fn(),
+}));
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
+jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
+jest.mock('expo-screen-orientation', () => ({}));
+
+const SecureStore = jest.requireMock('expo-secure-store');
+const firebaseApp = jest.requireMock('@react-native-firebase/app');
+const messaging = jest.requireMock('@react-native-firebase/messaging');
+const Notifications = jest.requireMock('expo-notifications');
+const NavigationBar = jest.requireMock('expo-navigation-bar').NavigationBar;
+const StatusBar = jest.requireMock('expo-status-bar');
+
+const secureStore = jest.requireActual<typeof import('./secureStore')>('./secureStore');
+const push = jest.requireActual<typeof import('./push')>('./push');
+const localNotifications =
+  jest.requireActual<typeof import('./localNotifications')>('./localNotifications');
+const systemUi = jest.requireActual<typeof import('./systemUi')>('./systemUi');
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('secureStore', () => {
+  const options = {
+    keychainService: 'Orlenta',
+    keychainAccessible: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+  };
+
+  test('every operation uses the same keychain and device-only access', async () => {
+    await secureStore.read('UUID');
+    await secureStore.write('UUID', 'x');
+    await secureStore.delete('UUID');
+    expect(SecureStore.getItemAsync).toHaveBeenCalledWith('UUID', options);
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('UUID', 'x', options);
+    expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('UUID', options);
+  });
+
+  test('a failing store: writes report false, reads reject instead of reading as absent', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    SecureStore.setItemAsync.mockRejectedValueOnce(new Error('keystore'));
+    SecureStore.getItemAsync.mockRejectedValueOnce(new Error('locked'));
+    expect(await secureStore.write('token', 't')).toBe(false);
+    await expect(secureStore.read('token')).rejects.toThrow('locked');
+  });
+});
+
+describe('push', () => {
+  const options = {
+    apiKey: 'k',
+    appId: 'a',
+    messagingSenderId: 's',
+    projectId: 'p',
+    storageBucket: 'b',
+    iosClientId: 'c',
+    iosBundleId: 'vn.x',
+  };
+
+  test.each([
+    ['initialises the default app when the build has none', [], 1],
+    ['keeps the app the native build configured', [{ name: '[DEFAULT]' }], 0],
+  ])('%s', async (_, apps, initialised) => {
+    firebaseApp.getApps.mockReturnValue(apps);
+    await push.initializeApp(options);
+    expect(firebaseApp.initializeApp).toHaveBeenCalledTimes(initialised);
+    if (initialised) expect(firebaseApp.initializeApp).toHaveBeenCalledWith(options);
+  });
+
+  test('messages reach handlers as string data maps', () => {
+    const handler = jest.fn();
+    push.onMessage(handler);
+    const deliver = messaging.onMessage.mock.calls[0][1];
+    deliver({ data: { notification_id: '9', extra: { a: 1 } } });
+    deliver({});
+    expect(handler.mock.calls).toEqual([
+      [{ data: { notification_id: '9', extra: '{"a":1}' } }],
+      [{ data: {} }],
+    ]);
+  });
+});
+
+describe('localNotifications', () => {
+  test('a tap reaches the latest callback only for notifications posted here', async () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    await localNotifications.initialize(first);
+    await localNotifications.initialize(latest);
+    expect(Notifications.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
+
+    await localNotifications.show({ id: 3, title: 'T', body: 'B', payload: '42' });
+    const posted = Notifications.scheduleNotificationAsync.mock.calls[0][0];
+    const respond = Notifications.addNotificationResponseReceivedListener.mock.calls[0][0];
+    const tap = (content: unknown) => respond({ notification: { request: { content } } });
+    tap(posted.content);
+    tap({ data: { notification_id: '42' } }); // a pushed notification
+    expect(first).not.toHaveBeenCalled();
+    expect(latest.mock.calls).toEqual([['42']]);
+    expect(posted).toMatchObject({ identifier: '3', content: { title: 'T', body: 'B' } });
+  });
+});
+
+describe('systemUi', () => {
+  test.each([
+    ['light', 'dark'],
+    ['dark', 'light'],
+  ] as const)('Android navigation bar with %s icons gets the %s bar style', (icons, style) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    systemUi.setSystemBars({ statusBarIcons: 'dark', navigationBar: { color: '#000000', icons } });
+    expect(NavigationBar.setStyle).toHaveBeenCalledWith(style);
+    expect(StatusBar.setStatusBarStyle).toHaveBeenCalledWith('dark');
+  });
+
+  test('an unsupported navigation bar call is ignored', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.replaceProperty(Platform, 'OS', 'android');
+    NavigationBar.setStyle.mockImplementationOnce(() => {
+      throw new Error('edge-to-edge');
+    });
+    expect(() =>
+      systemUi.setSystemBars({ statusBarIcons: 'dark', navigationBar: { color: '#000', icons: 'light' } }),
+    ).not.toThrow();
+  });
+});

@@ -1,0 +1,4 @@
+export interface SystemBars {
+  statusBarIcons: 'dark' | 'light';
+  navigationBar: { color: string; icons: 'light' | 'dark' };
+}
