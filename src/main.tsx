@@ -7,7 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as push from './platform/push';
-import type { PushMessage } from './platform/push';
+import { _firebaseMessagingBackgroundHandler, handleForegroundMessage, handleOpenedMessage } from './pushHandlers';
 import { setSystemBars } from './platform/systemUi';
 import { ToastHost } from './platform/toast';
 import { Routes } from './route';
@@ -35,16 +35,7 @@ export const messaging = push;
 
 const TOPIC = 'timeKeeping';
 
-// The push handlers; the notification issue fills them in.
-export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  void message;
-}
-export function handleOpenedMessage(message: PushMessage): void {
-  void message;
-}
-export function handleForegroundMessage(message: PushMessage): void {
-  void message;
-}
+export { _firebaseMessagingBackgroundHandler, handleForegroundMessage, handleOpenedMessage };
 
 /** Whether the push service is prepared; the root shows a blank frame until then. */
 class StartupState extends Notifier {

@@ -1,0 +1,61 @@
+import { NotificationApi } from '../api/main/NotificationApi';
+import type { FcmHistory } from '../model/fcm/FcmHistory';
+import * as localNotifications from '../platform/localNotifications';
+import { reportError } from './errors';
+import { replaceAllNamed } from './navigation';
+
+export const CHANNEL_ID = 'high_importance_channel';
+export const CHANNEL_NAME = 'High Importance Notifications';
+
+/** The process-wide local-notification service; the splash asks it for permission. */
+export const localNotificationsPlugin = localNotifications;
+
+/**
+ * The last message that came while the app was in front, until an open inbox takes it.
+ * A newer message replaces one not yet taken.
+ */
+export const pendingNotification: { value: FcmHistory | null } = { value: null };
+
+/**
+ * Id of the next local notification. It starts from the clock so that a restarted app does
+ * not reuse, and so replace, the id of a notification still showing from an earlier run.
+ */
+export const localNotificationId: { value: number } = { value: Math.floor(Date.now() / 1000) % 1_000_000_000 };
+
+/** Marks the tapped notification read (first attempt only), then opens the home tab. */
+export async function handleLocalNotificationTap(payload: string | null | undefined): Promise<void> {
+  if (payload !== null && payload !== undefined) {
+    console.log(`notification payload: ${payload}`);
+    try {
+      await new NotificationApi().readNotification(payload);
+    } catch (error) {
+      reportError('notification tap', error);
+    }
+  }
+  navigateHome('notification tap');
+}
+
+/** Every road from a notification ends on the home tab; none opens the inbox. */
+export function navigateHome(where: string): void {
+  try {
+    replaceAllNamed('/mainscreen1');
+  } catch (error) {
+    reportError(where, error);
+  }
+}
+
+/** Runs before every local notification, so the first foreground message sets the service up. */
+export async function preShowNotificationAndroid(): Promise<void> {
+  await localNotificationsPlugin.createAndroidChannel(CHANNEL_ID, CHANNEL_NAME);
+  await localNotificationsPlugin.initialize(handleLocalNotificationTap);
+}
+
+/**
+ * Each notification gets an id of its own so that earlier ones stay in the tray. The service
+ * uses the body as the expanded text too, so a long message can be read in full.
+ */
+export async function showNotificationAndroid(title: string, body: string, payload: string): Promise<void> {
+  const id = localNotificationId.value;
+  localNotificationId.value += 1;
+  await localNotificationsPlugin.show({ id, title, body, payload, channelId: CHANNEL_ID });
+}
