@@ -1,0 +1,246 @@
+import type { ReactElement } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Colors } from '../../utils/constant/colors';
+import { textStyle } from '../theme';
+
+export interface ButtonOptions {
+  testID?: string;
+}
+
+interface RaisedButtonProps {
+  onPress: () => void;
+  background: string;
+  elevation: 0 | 1;
+  padding: [left: number, top: number, right: number, bottom: number];
+  radius: number;
+  label: string;
+  labelColor: string;
+  labelSize: number;
+  labelWeight?: TextStyle['fontWeight'];
+  /** Puts the label in a centred box, of this width when given. */
+  box?: { width?: number };
+  testID?: string;
+}
+
+const raised: ViewStyle =
+  Platform.select<ViewStyle>({
+    android: { elevation: 1 },
+    default: { boxShadow: '0px 1px 2px rgba(0,0,0,0.25)' },
+  }) ?? {};
+
+// Always enabled: the grey forms are pressable too, the caller decides what a tap does there.
+function RaisedButton(props: RaisedButtonProps) {
+  const [left, top, right, bottom] = props.padding;
+  const label = (
+    <Text
+      style={[
+        textStyle(),
+        { color: props.labelColor, fontSize: props.labelSize, fontWeight: props.labelWeight ?? 'normal' },
+        props.box ? styles.centredText : null,
+      ]}
+    >
+      {props.label}
+    </Text>
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={props.testID}
+      onPress={props.onPress}
+      android_ripple={{ color: 'rgba(0,0,0,0.12)', foreground: true }}
+      style={({ pressed }) => [
+        styles.base,
+        {
+          backgroundColor: props.background,
+          borderRadius: props.radius,
+          paddingLeft: left,
+          paddingTop: top,
+          paddingRight: right,
+          paddingBottom: bottom,
+        },
+        props.elevation === 1 ? raised : null,
+        pressed && Platform.OS !== 'android' ? styles.pressed : null,
+      ]}
+    >
+      {props.box ? <View style={[styles.box, { width: props.box.width }]}>{label}</View> : label}
+    </Pressable>
+  );
+}
+
+/** The large main action of a page. */
+export function selectButton(text: string, onPressed: () => void, options: ButtonOptions = {}): ReactElement {
+  return (
+    <RaisedButton
+      onPress={onPressed}
+      background={Colors.brandRed}
+      elevation={1}
+      padding={[20, 20, 20, 20]}
+      radius={30}
+      label={text}
+      labelColor={Colors.white}
+      labelSize={20}
+      testID={options.testID}
+    />
+  );
+}
+
+/** The large main action in its grey, inactive form. */
+export function unSelectButton(text: string, onPressed: () => void, options: ButtonOptions = {}): ReactElement {
+  return (
+    <RaisedButton
+      onPress={onPressed}
+      background={Colors.lightGrey}
+      elevation={1}
+      padding={[20, 20, 20, 20]}
+      radius={30}
+      label={text}
+      labelColor={Colors.lightFill}
+      labelSize={20}
+      testID={options.testID}
+    />
+  );
+}
+
+/** The small action in any colour. */
+export function nextProcessButton(
+  text: string,
+  color: string,
+  onPressed: () => void,
+  options: ButtonOptions = {},
+): ReactElement {
+  return (
+    <RaisedButton
+      onPress={onPressed}
+      background={color}
+      elevation={1}
+      padding={[5, 5, 5, 5]}
+      radius={5}
+      label={text}
+      labelColor={Colors.white}
+      labelSize={16}
+      testID={options.testID}
+    />
+  );
+}
+
+/** The small confirm action of dialogs and wizard steps. */
+export function confirmButton(text: string, onPressed: () => void, options: ButtonOptions = {}): ReactElement {
+  return nextProcessButton(text, Colors.brandRed, onPressed, options);
+}
+
+/** The small grey secondary action. */
+export function notConfirmButton(text: string, onPressed: () => void, options: ButtonOptions = {}): ReactElement {
+  return nextProcessButton(text, Colors.lightGrey, onPressed, options);
+}
+
+/** The apply action of pickers and sheets. */
+export function confirmCalendarButton(text: string, onPressed: () => void, options: ButtonOptions = {}): ReactElement {
+  return (
+    <RaisedButton
+      onPress={onPressed}
+      background={Colors.darkRed}
+      elevation={1}
+      padding={[14, 14, 14, 14]}
+      radius={10}
+      label={text}
+      labelColor={Colors.white}
+      labelSize={14}
+      labelWeight="600"
+      box={{}}
+      testID={options.testID}
+    />
+  );
+}
+
+/** The cancel action of pickers and sheets, always "HỦY". */
+export function closeCalendarButton(width: number, onPressed: () => void, options: ButtonOptions = {}): ReactElement {
+  return (
+    <RaisedButton
+      onPress={onPressed}
+      background={Colors.chipFill}
+      elevation={0}
+      padding={[14, 14, 14, 14]}
+      radius={10}
+      label="HỦY"
+      labelColor={Colors.darkGrey}
+      labelSize={14}
+      labelWeight="600"
+      box={{ width }}
+      testID={options.testID}
+    />
+  );
+}
+
+/** A selected choice chip. */
+export function selectStatisticButton(text: string, onPressed: () => void, options: ButtonOptions = {}): ReactElement {
+  return (
+    <RaisedButton
+      onPress={onPressed}
+      background={Colors.brandRed}
+      elevation={1}
+      padding={[16, 12, 16, 12]}
+      radius={25}
+      label={text}
+      labelColor={Colors.white}
+      labelSize={16}
+      labelWeight="400"
+      testID={options.testID}
+    />
+  );
+}
+
+/** An unselected choice chip. */
+export function unSelectStatisticButton(text: string, onPressed: () => void, options: ButtonOptions = {}): ReactElement {
+  return (
+    <RaisedButton
+      onPress={onPressed}
+      background={Colors.chipFill}
+      elevation={0}
+      padding={[16, 12, 16, 12]}
+      radius={25}
+      label={text}
+      labelColor={Colors.darkGrey}
+      labelSize={16}
+      labelWeight="400"
+      testID={options.testID}
+    />
+  );
+}
+
+/** A flat button that shows a time in red. */
+export function selectTimeButton(text: string, onPressed: () => void, options: ButtonOptions = {}): ReactElement {
+  return (
+    <RaisedButton
+      onPress={onPressed}
+      background={Colors.chipFill}
+      elevation={0}
+      padding={[5, 5, 5, 5]}
+      radius={5}
+      label={text}
+      labelColor={Colors.brandRed}
+      labelSize={16}
+      testID={options.testID}
+    />
+  );
+}
+
+export const Buttons = {
+  selectButton,
+  unSelectButton,
+  confirmButton,
+  notConfirmButton,
+  nextProcessButton,
+  confirmCalendarButton,
+  closeCalendarButton,
+  selectStatisticButton,
+  unSelectStatisticButton,
+  selectTimeButton,
+};
+
+const styles = StyleSheet.create({
+  base: { alignItems: 'center', justifyContent: 'center', overflow: Platform.OS === 'android' ? 'hidden' : 'visible' },
+  pressed: { opacity: 0.8 },
+  box: { alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+});

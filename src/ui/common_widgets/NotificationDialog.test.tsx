@@ -1,0 +1,203 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { DIALOG_ROUTE, navigatorKey, openDialog, type RootParamList } from '../../utils/navigation';
+import {
+  DialogRoute,
+  dialogRouteOptions,
+  showConfirmDialog,
+  showLoading,
+  showTransparentLoading,
+  showWarningDialog,
+} from './NotificationDialog';
+
+// The codegen plugin of the Babel preset asks react-native's internals entry for two helpers that
+// this react-native version keeps elsewhere; the gesture-handler button used by the stack needs them.
+jest.mock('react-native/unstable-internals-do-not-use', () => {
+  const actual = jest.requireActual('react-native/unstable-internals-do-not-use');
+  return Object.defineProperties(
+    {},
+    {
+      ...Object.getOwnPropertyDescriptors(actual),
+      ConditionallyIgnoredEventHandlers: {
+        value: require('react-native/Libraries/NativeComponent/ViewConfigIgnore').ConditionallyIgnoredEventHandlers,
+      },
+      colorAttribute: { value: require('react-native/Libraries/Components/View/ReactNativeStyleAttributes').colorAttribute },
+    },
+  );
+});
+
+const Stack = createStackNavigator<RootParamList>();
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+function Second() {
+  return <Text>second</Text>;
+}
+
+async function renderApp() {
+  await render(
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator>
+        <Stack.Screen name="home" component={Home} />
+        <Stack.Screen name="second" component={Second} />
+        <Stack.Screen name={DIALOG_ROUTE} component={DialogRoute} options={dialogRouteOptions} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function routeNames(): string[] {
+  return navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** Lets the stack finish its transitions. */
+async function settle() {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+async function open(show: () => Promise<void>): Promise<{ closed: boolean }> {
+  const state = { closed: false };
+  await act(async () => {
+    void show().then(() => {
+      state.closed = true;
+    });
+  });
+  await settle();
+  return state;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('warning: OK closes the dialog, then calls onClosed', async () => {
+  await renderApp();
+  const seen: string[][] = [];
+  const state = await open(() => showWarningDialog('Sai mật khẩu', () => seen.push(routeNames())));
+  expect(screen.getByText('Sai mật khẩu')).toBeOnTheScreen();
+  expect(routeNames()).toEqual(['home', DIALOG_ROUTE]);
+
+  await fireEvent.press(screen.getByText('OK'));
+  expect(seen).toEqual([['home']]);
+  await settle();
+  expect(screen.queryByText('Sai mật khẩu')).toBeNull();
+  expect(state.closed).toBe(true);
+});
+
+test('warning without onClosed: OK only closes it, and a second tap pops nothing more', async () => {
+  await renderApp();
+  await act(async () => navigatorKey.navigate('second'));
+  await settle();
+  await open(() => showWarningDialog('Đã lưu'));
+  const ok = screen.getByText('OK');
+  await fireEvent.press(ok);
+  await fireEvent.press(ok);
+  expect(routeNames()).toEqual(['home', 'second']);
+});
+
+test.each([
+  ['Có', 'yes'],
+  ['Không', 'no'],
+])('confirm: %s closes the dialog, then calls its callback', async (action, expected) => {
+  await renderApp();
+  const calls: { answer: string; routes: string[] }[] = [];
+  await open(() =>
+    showConfirmDialog(
+      'Đăng xuất',
+      'Bạn có chắc chắn đăng xuất không?',
+      () => calls.push({ answer: 'yes', routes: routeNames() }),
+      () => calls.push({ answer: 'no', routes: routeNames() }),
+    ),
+  );
+  expect(screen.getByText('Đăng xuất')).toBeOnTheScreen();
+  expect(screen.getByText('Bạn có chắc chắn đăng xuất không?')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByText(action));
+  expect(calls).toEqual([{ answer: expected, routes: ['home'] }]);
+});
+
+test('a callback that opens another dialog opens it over the screen below', async () => {
+  await renderApp();
+  await open(() =>
+    showConfirmDialog('Xóa', 'Xóa người dùng?', () => void showWarningDialog('Đã xóa'), () => {}),
+  );
+  await fireEvent.press(screen.getByText('Có'));
+  await settle();
+  expect(routeNames()).toEqual(['home', DIALOG_ROUTE]);
+  expect(screen.getByText('Đã xóa')).toBeOnTheScreen();
+  expect(screen.queryByText('Xóa người dùng?')).toBeNull();
+});
+
+/**
+ * Android back as the system delivers it: newest listener first, until one handles it. The
+ * navigation container's own listener, which pops, is among them.
+ */
+function trackBackPresses(): { pressBack: () => Promise<void> } {
+  const active = new Set<Parameters<typeof BackHandler.addEventListener>[1]>();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    active.add(handler);
+    return { remove: () => active.delete(handler) };
+  });
+  return {
+    pressBack: async () => {
+      await act(async () => {
+        [...active].reverse().some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
+      });
+    },
+  };
+}
+
+test.each([
+  ['loading', showLoading],
+  ['translucent loading', showTransparentLoading],
+  ['warning', () => showWarningDialog('Lỗi')],
+  ['confirm', () => showConfirmDialog('Xóa', 'Xóa?', () => {}, () => {})],
+])('a %s dialog stays open on a barrier tap and swallows Android back', async (_, show) => {
+  const back = trackBackPresses();
+  await renderApp();
+  await open(show);
+  await fireEvent.press(screen.getByTestId('dialog-barrier'));
+  await back.pressBack();
+  expect(routeNames()).toEqual(['home', DIALOG_ROUTE]);
+});
+
+test('Android back closes a dismissible dialog, even above a modal one, and only that', async () => {
+  const back = trackBackPresses();
+  await renderApp();
+  await open(showLoading);
+  await open(() => openDialog(() => <Text>menu</Text>, { barrierDismissible: true }));
+  await back.pressBack();
+  await settle();
+  expect(routeNames()).toEqual(['home', DIALOG_ROUTE]);
+  expect(screen.getByText('Đang tải...')).toBeOnTheScreen();
+  expect(screen.queryByText('menu')).toBeNull();
+  await back.pressBack();
+  expect(routeNames()).toEqual(['home', DIALOG_ROUTE]);
+});
+
+test('a dismissible dialog closes on a barrier tap', async () => {
+  await renderApp();
+  const state = await open(() => openDialog(() => <Text>menu</Text>, { barrierDismissible: true }));
+  await fireEvent.press(screen.getByTestId('dialog-barrier'));
+  expect(routeNames()).toEqual(['home']);
+  await settle();
+  expect(state.closed).toBe(true);
+});
+
+test('the loading dialog shows its text', async () => {
+  await renderApp();
+  await open(showLoading);
+  expect(screen.getByText('Đang tải...')).toBeOnTheScreen();
+});
