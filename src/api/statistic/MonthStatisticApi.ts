@@ -1,0 +1,82 @@
+import { type CalendarEvents, type EventWord, mainScreenEvent, mergeEvents, serverDayKey } from '../../model/statistic/calendar';
+import { CATEGORY, type Category } from '../../model/statistic/categories';
+import { asList, asObject, asString } from '../json';
+import { authHeaders, postJson } from '../request';
+import type { DateRange } from './listClient';
+import { travel } from './road';
+import { currentSession, isCurrentSession } from './session';
+
+export const CALENDAR_ROWS = 32;
+export const CALENDAR_TIMEOUT_MS = 5_000;
+
+/** The signed-in user's own days of a range for the attendance calendar, one word per day. */
+export class MonthStatisticApi {
+  readonly event: CalendarEvents = new Map();
+
+  /** Marks the day of a server date text with `word`; a text naming no day adds nothing. */
+  addEvent(date: string, word: string): void {
+    const key = serverDayKey(date);
+    if (key !== null) this.event.set(key, [word]);
+  }
+
+  getSuccess(dateRange: DateRange, userId: number, token: string): Promise<CalendarEvents> {
+    return this.load(CATEGORY.success, 'success', dateRange, userId, token);
+  }
+
+  getLate(dateRange: DateRange, userId: number, token: string): Promise<CalendarEvents> {
+    return this.load(CATEGORY.arriveLate, 'late', dateRange, userId, token);
+  }
+
+  getAbsent(dateRange: DateRange, userId: number, token: string): Promise<CalendarEvents> {
+    return this.load(CATEGORY.absent, 'absent', dateRange, userId, token);
+  }
+
+  private async load(
+    category: Category,
+    word: EventWord,
+    dateRange: DateRange,
+    userId: number,
+    token: string,
+  ): Promise<CalendarEvents> {
+    await travel({
+      scope: 'user',
+      token,
+      send: (sentToken) =>
+        postJson(
+          `/api/individual/${category.path}`,
+          authHeaders(sentToken, { accept: false, contentType: 'content-type' }),
+          { datepicker: [...dateRange], user_id: userId, pages: 1, record: CALENDAR_ROWS },
+          CALENDAR_TIMEOUT_MS,
+        ),
+      read: (answer) => {
+        const data = asObject(asObject(answer, 'answer').data, 'data');
+        // Every row is read before the map changes, so a malformed answer leaves it as it was.
+        const dates = asList(data[category.listKey], category.listKey).map((row) =>
+          asString(asObject(row, 'row').date, 'date'),
+        );
+        this.event.clear();
+        for (const date of dates) this.addEvent(date, word);
+        return this.event;
+      },
+    });
+    return this.event;
+  }
+}
+
+/**
+ * Loads the user's clocked-in, late and absent days, in that order, into the main screen's
+ * calendar: a day in a later answer takes that answer's word. A sign-out meanwhile stops it.
+ */
+export async function loadMainScreenEvent(dateRange: DateRange, userId: number, token: string): Promise<void> {
+  const session = currentSession();
+  const loads = [
+    (api: MonthStatisticApi) => api.getSuccess(dateRange, userId, token),
+    (api: MonthStatisticApi) => api.getLate(dateRange, userId, token),
+    (api: MonthStatisticApi) => api.getAbsent(dateRange, userId, token),
+  ];
+  for (const load of loads) {
+    const events = await load(new MonthStatisticApi());
+    if (!isCurrentSession(session)) return;
+    mergeEvents(mainScreenEvent, events);
+  }
+}

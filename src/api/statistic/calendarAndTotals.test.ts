@@ -1,0 +1,168 @@
+import { mainScreenEvent } from '../../model/statistic/calendar';
+import { fakeHttp } from '../../platform/fakes';
+import { showToast } from '../../ui/common_widgets/Toasts';
+import { loadMainScreenEvent, MonthStatisticApi } from './MonthStatisticApi';
+import { endSession } from './session';
+import { ACCEPT, BASE, GIVEN, RANGE, setUpStatistics, tearDownStatistics } from './statisticTestKit';
+import { markTodayFromTotals, TotalStatisticApi } from './TotalStatisticApi';
+
+jest.mock('../../ui/common_widgets/Toasts', () => ({ showToast: jest.fn() }));
+
+beforeEach(() => {
+  setUpStatistics();
+  jest.mocked(showToast).mockClear();
+});
+afterEach(tearDownStatistics);
+
+const answer = (status: number, body: string | object = '') => fakeHttp.answer(status, body);
+const day = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d);
+const rows = (...dates: string[]) => dates.map((date) => ({ date }));
+
+describe('MonthStatisticApi', () => {
+  test('addEvent reads either separator, skips what is not a day and keeps one word per day', () => {
+    const api = new MonthStatisticApi();
+    api.addEvent('05/12/2026', 'absent');
+    api.addEvent('06-12-2026', 'absent');
+    api.addEvent('1a-12-2026', 'absent');
+    api.addEvent('06-12-2026', 'late');
+    expect([...api.event]).toEqual([
+      [day(2026, 12, 5), ['absent']],
+      [day(2026, 12, 6), ['late']],
+    ]);
+  });
+
+  test('a 200 answer replaces the map; the repeat-free failures keep it', async () => {
+    const path = '/api/individual/absentStatistic';
+    fakeHttp.enqueue(
+      path,
+      answer(200, { data: { absent_list: rows('05/12/2026', '06-12-2026', '06/12/2026', 'bad') } }),
+      answer(500),
+      answer(200, 'not json'),
+      answer(200, { data: { absent_list: [] } }),
+    );
+    const api = new MonthStatisticApi();
+    const first = await api.getAbsent(RANGE, 7, GIVEN);
+    expect(first).toBe(api.event);
+    expect([...first.keys()]).toEqual([day(2026, 12, 5), day(2026, 12, 6)]);
+
+    expect((await api.getAbsent(RANGE, 7, GIVEN)).size).toBe(2);
+    expect((await api.getAbsent(RANGE, 7, GIVEN)).size).toBe(2);
+    expect((await api.getAbsent(RANGE, 7, GIVEN)).size).toBe(0);
+  });
+
+  test('the main screen calendar takes success, then late, then absent', async () => {
+    mainScreenEvent.set(day(2026, 11, 30), ['success']);
+    fakeHttp.enqueue('/api/individual/successStatistic', answer(200, { data: { success_list: rows('01-12-2026', '02-12-2026', '03-12-2026') } }));
+    fakeHttp.enqueue('/api/individual/arriveLateStatistic', answer(200, { data: { arrive_late_list: rows('02-12-2026', '03-12-2026') } }));
+    fakeHttp.enqueue('/api/individual/absentStatistic', answer(200, { data: { absent_list: rows('03-12-2026') } }));
+    await loadMainScreenEvent(RANGE, 7, GIVEN);
+
+    expect(fakeHttp.requests.map((r) => r.path)).toEqual([
+      '/api/individual/successStatistic',
+      '/api/individual/arriveLateStatistic',
+      '/api/individual/absentStatistic',
+    ]);
+    expect(Object.fromEntries(mainScreenEvent)).toEqual({
+      [day(2026, 11, 30)]: ['success'],
+      [day(2026, 12, 1)]: ['success'],
+      [day(2026, 12, 2)]: ['late'],
+      [day(2026, 12, 3)]: ['absent'],
+    });
+  });
+
+  test('a sign-out empties the main screen calendar, and a load it interrupts adds nothing', async () => {
+    mainScreenEvent.set(day(2026, 12, 1), ['late']);
+    const held = fakeHttp.defer('/api/individual/successStatistic');
+    const load = loadMainScreenEvent(RANGE, 7, GIVEN);
+    await held.requested;
+    endSession();
+    expect(mainScreenEvent.size).toBe(0);
+    held.resolve(answer(200, { data: { success_list: rows('01-12-2026') } }));
+    await load;
+    expect(mainScreenEvent.size).toBe(0);
+    expect(fakeHttp.requests).toHaveLength(1);
+  });
+});
+
+describe('TotalStatisticApi', () => {
+  const MAPS = ['departmentTotalToday', 'userTotalToday', 'departmentTotalMonth', 'userTotalMonth'] as const;
+  const ZERO = { success: 0, arrivelate: 0, leavesoon: 0, outgoing: 0, absent: 0 };
+  const snapshot = () => Object.fromEntries(MAPS.map((m) => [m, { ...TotalStatisticApi[m] }]));
+  const call = (scope: 'department' | 'user', kind: number) =>
+    scope === 'department'
+      ? new TotalStatisticApi().getForDepartment(kind, RANGE, GIVEN)
+      : new TotalStatisticApi().getForUser(kind, RANGE, GIVEN);
+
+  test('before any answer every map reads 0, in key order', () => {
+    for (const map of MAPS) expect(Object.entries(TotalStatisticApi[map])).toEqual(Object.entries(ZERO));
+  });
+
+  test.each([
+    ['department', 0, '/api/today/totalStatistic', 'departmentTotalToday'],
+    ['user', 0, '/api/today/totalStatistic', 'userTotalToday'],
+    ['department', 1, '/api/month/totalStatistic', 'departmentTotalMonth'],
+    ['user', 1, '/api/month/totalStatistic', 'userTotalMonth'],
+  ] as const)('%s scope, period %d writes only its own map', async (scope, kind, path, map) => {
+    fakeHttp.enqueue(path, answer(200, { data: { totalSuccess: 3, totalLeaveSoon: null } }));
+    await expect(call(scope, kind)).resolves.toBe(200);
+
+    const [request] = fakeHttp.requests;
+    expect(request.url).toBe(BASE + path);
+    expect(request.headers).toEqual([
+      ['authorization', GIVEN],
+      ['accept', ACCEPT],
+      ['content-type', 'application/json'],
+    ]);
+    expect(request.body).toEqual({ kind: 'json', text: `{"datepicker":["2026-12-01","2026-12-16"],"query_type":"${scope}"}` });
+    expect(request.timeoutMs).toBe(5_000);
+    expect(snapshot()).toEqual({ ...Object.fromEntries(MAPS.map((m) => [m, ZERO])), [map]: { ...ZERO, success: 3 } });
+  });
+
+  test.each([
+    ['401', answer(401), 401],
+    ['302', answer(302), -1],
+    ['500', answer(500), -1],
+    ['a 200 that is not JSON', answer(200, '<html>'), -1],
+    ['a time-out', fakeHttp.timeout(), -1],
+  ])('%s gives %p and leaves the maps', async (_name, failing, status) => {
+    fakeHttp.enqueue('/api/today/totalStatistic', answer(200, { data: { totalAbsent: 4 } }), failing);
+    await call('user', 0);
+    await expect(call('user', 0)).resolves.toBe(status);
+    expect(TotalStatisticApi.userTotalToday.absent).toBe(4);
+  });
+
+  test('a lost connection shows the toast and asks again 5 s later', async () => {
+    fakeHttp.enqueue('/api/month/totalStatistic', fakeHttp.connectionFailure(), answer(200, { data: { totalOutGoing: 2 } }));
+    const result = call('department', 1);
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(fakeHttp.requests).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toBe(200);
+    expect(showToast).toHaveBeenCalledWith('Vui lòng kiểm tra kết nối mạng!');
+    expect(TotalStatisticApi.departmentTotalMonth.outgoing).toBe(2);
+  });
+
+  test('a sign-out zeroes the maps in place and ends a pending repeat', async () => {
+    const held = TotalStatisticApi.userTotalMonth;
+    fakeHttp.enqueue('/api/month/totalStatistic', answer(200, { data: { totalSuccess: 9 } }), fakeHttp.connectionFailure());
+    await call('user', 1);
+    const pending = call('user', 1);
+    await jest.advanceTimersByTimeAsync(1_000);
+    endSession();
+    await expect(pending).resolves.toBe(-1);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(fakeHttp.requests).toHaveLength(2);
+    expect(held).toBe(TotalStatisticApi.userTotalMonth);
+    expect(held).toEqual(ZERO);
+  });
+
+  test.each([
+    [{ absent: 1, arrivelate: 1 }, 'absent'],
+    [{ absent: 0, arrivelate: 1 }, 'late'],
+    [{ absent: 2, arrivelate: 0 }, 'success'],
+  ])("today's calendar entry from %j is %p", (totals, word) => {
+    Object.assign(TotalStatisticApi.userTotalToday, totals);
+    markTodayFromTotals(new Date(2026, 11, 16, 23, 30));
+    expect(mainScreenEvent.get(day(2026, 12, 16))).toEqual([word]);
+  });
+});

@@ -1,0 +1,75 @@
+import { reportError } from '../../utils/errors';
+import { AccountPreferences } from '../../utils/share_preferences/AccountPreferences';
+import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
+import type { Auth } from '../login/Auth';
+import { currentSession, isCurrentSession } from './session';
+
+export type SignIn = (name: string, password: string) => Promise<Auth>;
+
+const defaultSignIn: SignIn = async (name, password) => {
+  const { LoginApi } = await import('../login/LoginApi');
+  return new LoginApi().getAuth(name, password);
+};
+
+let signIn: SignIn = defaultSignIn;
+
+/** Replaces the sign-in the background re-sign-in uses; null puts the real one back. */
+export function setSignIn(fn: SignIn | null): void {
+  signIn = fn ?? defaultSignIn;
+}
+
+export type ReSignInState =
+  | { kind: 'running' }
+  | { kind: 'renewed'; token: string }
+  /** The sign-in met no server; a later try may still work. */
+  | { kind: 'unreachable' }
+  /** Nothing stored to sign in with, the server refused it, or the session ended. */
+  | { kind: 'cannotHelp' };
+
+export interface ReSignIn {
+  readonly state: ReSignInState;
+  readonly done: Promise<ReSignInState>;
+}
+
+const CANNOT_HELP: ReSignInState = { kind: 'cannotHelp' };
+
+let running: { session: number; reSignIn: ReSignIn } | null = null;
+
+/**
+ * Signs in again in the background with the stored name and password and stores the new token.
+ * While one runs, every caller shares it: several lists meeting an expired token at once must
+ * not each send the stored password, since a stale one would trip the server's sign-in lock.
+ */
+export function startReSignIn(): ReSignIn {
+  const session = currentSession();
+  if (running !== null && running.session === session) return running.reSignIn;
+  const entry: { state: ReSignInState; done: Promise<ReSignInState> } = {
+    state: { kind: 'running' },
+    done: Promise.resolve<ReSignInState>({ kind: 'running' }),
+  };
+  entry.done = signInAgain(session).then((state) => {
+    entry.state = state;
+    if (running?.reSignIn === entry) running = null;
+    return state;
+  });
+  running = { session, reSignIn: entry };
+  return entry;
+}
+
+async function signInAgain(session: number): Promise<ReSignInState> {
+  try {
+    const name = await AccountPreferences.username();
+    if (!name || !isCurrentSession(session)) return CANNOT_HELP;
+    const password = await AccountPreferences.password();
+    if (!password || !isCurrentSession(session)) return CANNOT_HELP;
+    const auth = await signIn(name, password);
+    if (!auth.status) return auth.code === 'error' && auth.message === 'network' ? { kind: 'unreachable' } : CANNOT_HELP;
+    // A sign-out while the sign-in ran must not be undone by storing its token.
+    if (!isCurrentSession(session)) return CANNOT_HELP;
+    await UserPreferences.saveToken(auth.code);
+    return isCurrentSession(session) ? { kind: 'renewed', token: auth.code } : CANNOT_HELP;
+  } catch (error) {
+    reportError('background sign-in', error);
+    return CANNOT_HELP;
+  }
+}

@@ -1,0 +1,80 @@
+import type { HttpOutcome } from '../../platform/httpTypes';
+import { showToast } from '../../ui/common_widgets/Toasts';
+import { parseJson } from '../json';
+import { startReSignIn } from './reSignIn';
+import { currentSession, isCurrentSession, waitInSession } from './session';
+
+// The road every statistics list, calendar and detail call takes through a rejected token,
+// an unexpected status and a lost connection. Only the scope changes the road.
+
+export type Scope = 'department' | 'user';
+
+export const NETWORK_TOAST = 'Vui lòng kiểm tra kết nối mạng!';
+export const REJECTED_REPEAT_MS = 5_000;
+export const STATUS_REPEAT_MS = 5_000;
+export const CONNECTION_REPEAT_MS = 10_000;
+
+interface ScopeRule {
+  /** 302 or 401: give up at once, or repeat with the token the background sign-in renews. */
+  readonly onRejected: 'giveUp' | 'renew';
+  /** Any other status but 200: give up, or ask again with the same token. */
+  readonly onOtherStatus: 'giveUp' | 'repeat';
+}
+
+const SCOPE_RULES: { readonly [S in Scope]: ScopeRule } = {
+  // Department lists wait for the server to come back; a rejected token only renews the store.
+  department: { onRejected: 'giveUp', onOtherStatus: 'repeat' },
+  user: { onRejected: 'renew', onOtherStatus: 'giveUp' },
+};
+
+export interface Trip<T> {
+  readonly scope: Scope;
+  /** The token of the first request. */
+  readonly token: string;
+  send(token: string): Promise<HttpOutcome>;
+  /** Reads a decoded 200 answer and keeps what it holds; throws on a malformed one. */
+  read(answer: unknown): T;
+}
+
+/**
+ * Runs a call with its repeats; the result of the 200 answer that ends it, or null when it
+ * gives up. A sign-out ends it with null, and an answer arriving after one is dropped.
+ */
+export async function travel<T>(trip: Trip<T>): Promise<T | null> {
+  const session = currentSession();
+  const rule = SCOPE_RULES[trip.scope];
+  let token = trip.token;
+  for (;;) {
+    const outcome = await trip.send(token);
+    if (!isCurrentSession(session)) return null;
+    switch (outcome.kind) {
+      case 'answer': {
+        const { status } = outcome;
+        if (status === 200) {
+          const parsed = parseJson(outcome.body);
+          return parsed.ok ? trip.read(parsed.value) : null;
+        }
+        if (status === 302 || status === 401) {
+          const reSignIn = startReSignIn();
+          if (rule.onRejected === 'giveUp') return null;
+          if (!(await waitInSession(REJECTED_REPEAT_MS, session))) return null;
+          const state = reSignIn.state;
+          // Asking again would only meet the same refusal, every 5 s for ever.
+          if (state.kind === 'cannotHelp') return null;
+          token = state.kind === 'renewed' ? state.token : '';
+          continue;
+        }
+        if (rule.onOtherStatus === 'giveUp') return null;
+        if (!(await waitInSession(STATUS_REPEAT_MS, session))) return null;
+        continue;
+      }
+      case 'connectionFailure':
+        showToast(NETWORK_TOAST);
+        if (!(await waitInSession(CONNECTION_REPEAT_MS, session))) return null;
+        continue;
+      case 'timeout':
+      case 'failure':
+        return null;
+    }
+  }
+}
