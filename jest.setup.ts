@@ -15,3 +15,4 @@ jest.mock('./src/platform/secureStore', () => require('./src/platform/fakes/secu
 jest.mock('./src/platform/settings', () => require('./src/platform/fakes/settings'));
 jest.mock('./src/platform/systemUi', () => require('./src/platform/fakes/systemUi'));
 jest.mock('./src/platform/toast', () => require('./src/platform/fakes/toast'));
+

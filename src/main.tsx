@@ -12,7 +12,7 @@ import { setSystemBars } from './platform/systemUi';
 import { ToastHost } from './platform/toast';
 import { Routes } from './route';
 import { SplashScreen } from './splash_screen';
-import { DialogRoute, PageRoute } from './ui/common_widgets/NotificationDialog';
+import { DialogRoute, dialogRouteOptions, PageRoute } from './ui/common_widgets/NotificationDialog';
 import { DefaultFirebaseOptions } from './utils/FirebaseOptions';
 import { ErrorBoundary } from './utils/ErrorBoundary';
 import { installRejectionReporting, reportError } from './utils/errors';
@@ -135,7 +135,7 @@ export function RostellaApp() {
               <Stack.Screen
                 name={DIALOG_ROUTE}
                 component={DialogRoute}
-                options={{ presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } }}
+                options={dialogRouteOptions}
               />
             </Stack.Navigator>
           </NavigationContainer>
