@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Notifications } from './ui/notification/Notifications';
 import type { RouteName } from './utils/navigation';
 
 /** Stands in for a screen that is not built yet. */
@@ -32,7 +33,7 @@ export const Routes = {
     ['/mainscreen2', placeholder('MainScreen', 2)],
     ['/homescreen', placeholder('HomeScreen')],
     ['/personal', placeholder('Personal')],
-    ['/notification', placeholder('Notifications')],
+    ['/notification', () => <Notifications />],
     ['/usermanagement', placeholder('UserManagement')],
     ['/organizationmanagement', placeholder('OrganizationManagement')],
     ['/inandoutmanagement', placeholder('InAndOutManagement')],

@@ -1,0 +1,141 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../../utils/constant/colors';
+import { useNotifier } from '../../utils/useNotifier';
+import { useIsTablet } from '../common_widgets/ResponsiveLayout';
+import { textStyle } from '../theme';
+import { DetailNotification } from './DetailNotification';
+import { NotificationsState } from './NotificationsState';
+
+export const TITLE = 'Thông báo';
+export const EMPTY_TEXT = 'Hiện tại chưa có thông báo nào!';
+/** How near the end of the list a scroll asks for the next page. */
+export const LOAD_MORE_OFFSET = 100;
+
+const TABLET_WIDTH = 720;
+
+function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  return contentSize.height - layoutMeasurement.height - contentOffset.y <= LOAD_MORE_OFFSET;
+}
+
+function AppBar() {
+  const insets = useSafeAreaInsets();
+  const tablet = useIsTablet();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View style={[styles.appBarRow, tablet ? styles.appBarRowTablet : null]}>
+        <Text style={[textStyle(), styles.appBarTitle, tablet ? styles.appBarTitleTablet : null]} accessibilityRole="header">
+          {TITLE}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Body({ state }: { state: NotificationsState }) {
+  useNotifier(state);
+  const tablet = useIsTablet();
+  const insets = useSafeAreaInsets();
+
+  if (!state.isLoaded) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={Colors.darkRed} testID="notifications-loading" />
+      </View>
+    );
+  }
+  // During a refresh the emptied list keeps its spinner instead of the empty text.
+  if (state.notificationList.length === 0 && !state.isRefreshing) {
+    return (
+      <View style={styles.centre}>
+        <MaterialIcons name="notifications-none" size={tablet ? 64 : 52} color={Colors.lightGrey} />
+        <Text style={[textStyle(), styles.empty, tablet ? styles.emptyTablet : null]}>{EMPTY_TEXT}</Text>
+      </View>
+    );
+  }
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (nearEnd(event.nativeEvent)) void state.loadMore();
+  };
+  return (
+    <ScrollView
+      testID="notifications-list"
+      style={styles.fill}
+      contentContainerStyle={[styles.list, { paddingBottom: 12 + insets.bottom }]}
+      alwaysBounceVertical
+      overScrollMode="always"
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={
+        <RefreshControl
+          refreshing={state.isRefreshing}
+          onRefresh={() => void state.refresh()}
+          colors={[Colors.darkRed]}
+          tintColor={Colors.darkRed}
+        />
+      }
+    >
+      <View style={tablet ? styles.tabletColumn : null}>
+        {state.notificationList.map((record) => (
+          <DetailNotification
+            key={state.keyOf(record)}
+            notification_id={record.notification_id}
+            is_read={record.is_read}
+            title={record.title}
+            content={record.content}
+            created_at={record.created_at}
+            onRead={() => {
+              record.is_read = true;
+            }}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The notification inbox: the history, newest first, with foreground notifications on top. */
+export function Notifications() {
+  const [state] = useState(() => new NotificationsState());
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <View style={styles.page} testID="notifications">
+      <AppBar />
+      <Body state={state} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  fill: { flex: 1 },
+  appBar: {
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.rule,
+  },
+  appBarRow: { height: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  appBarRowTablet: { height: 64 },
+  appBarTitle: { fontSize: 18, fontWeight: 'bold', color: Colors.black, textAlign: 'center' },
+  appBarTitleTablet: { fontSize: 21 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
+  empty: { fontSize: 15, color: Colors.greyText, textAlign: 'center' },
+  emptyTablet: { fontSize: 17 },
+  list: { flexGrow: 1, paddingTop: 8 },
+  tabletColumn: { width: '100%', maxWidth: TABLET_WIDTH, alignSelf: 'center', paddingHorizontal: 24 },
+});
