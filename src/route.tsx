@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Login } from './ui/login/Login';
 import { Notifications } from './ui/notification/Notifications';
+import { SetIP } from './ui/set_ip/SetIP';
 import type { RouteName } from './utils/navigation';
 
 /** Stands in for a screen that is not built yet. */
@@ -26,8 +28,8 @@ const monthStatistics = (initialIndex: number) => placeholder('MonthStatistics',
 /** Every named screen; each builder makes a new screen each time it runs. */
 export const Routes = {
   routes: new Map<RouteName, () => ReactElement>([
-    ['/setIP', placeholder('SetIP')],
-    ['/login', placeholder('Login')],
+    ['/setIP', () => <SetIP />],
+    ['/login', () => <Login />],
     ['/mainscreen0', placeholder('MainScreen', 0)],
     ['/mainscreen1', placeholder('MainScreen', 1)],
     ['/mainscreen2', placeholder('MainScreen', 2)],

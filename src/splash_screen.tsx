@@ -1,20 +1,155 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { setBaseUrl } from './api/baseUrl';
+import { LoginApi } from './api/login/LoginApi';
+import { NotificationApi } from './api/main/NotificationApi';
+import { CheckConnectionApi, type ProbeResult } from './api/network/CheckConnectionApi';
+import { User, Personal } from './model/user';
+import { platformOS } from './platform/device';
+import { requestPermission } from './platform/localNotifications';
+import { getInitialNotification, type PushMessage } from './platform/push';
+import { lockPortrait } from './platform/systemUi';
+import { showWarningDialog } from './ui/common_widgets/NotificationDialog';
+import { ResponsiveLayout } from './ui/common_widgets/ResponsiveLayout';
+import { Logo } from './ui/login/brand';
+import { SESSION_EXPIRED } from './ui/login/signIn';
+import { Colors } from './utils/constant/colors';
 import { replaceAllNamed } from './utils/navigation';
 import { ServerPreferences } from './utils/share_preferences/ServerPreferences';
 import { UserPreferences } from './utils/share_preferences/UserPreferences';
 
-/** The first screen: decides where a start goes. */
-export function SplashScreen() {
-  useEffect(() => {
-    void (async () => {
-      const server = await ServerPreferences.server();
-      if (server === null) return replaceAllNamed('/setIP');
-      setBaseUrl(server);
-      replaceAllNamed((await UserPreferences.token()) === null ? '/login' : '/mainscreen1');
-    })();
-  }, []);
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+export const START_FAILED = 'Có lỗi xảy ra! Vui lòng thử lại sau!';
+
+// The launch message belongs to the first splash of the process only; a splash opened later
+// (after a profile update) must not mark it read or confirm it again.
+let launchMessageClaimed = false;
+
+/** Lets the next splash act as the process's first; for tests. */
+export function resetLaunchMessageForTests(): void {
+  launchMessageClaimed = false;
 }
+
+/** Android 13 and newer show no notification at all without this permission. */
+function requestPermissions(): void {
+  const os = platformOS();
+  if (os !== 'ios' && os !== 'android') return;
+  requestPermission({ alert: true, badge: true, sound: true }).catch((error: unknown) =>
+    console.warn('notification permission', error),
+  );
+}
+
+/** The stored user copy, or none when there is none or it cannot be read. */
+function storedUser(text: string | null): User | null {
+  if (text === null) return null;
+  try {
+    return User.fromJson(JSON.parse(text));
+  } catch (error) {
+    console.warn('stored user unreadable; looking it up', error);
+    return null;
+  }
+}
+
+/** Marks the launch message read and confirms its delivery, then opens the home tab. */
+export async function handleMessageOnBackground(message: PushMessage): Promise<void> {
+  const id = message.data.notification_id;
+  if (id) {
+    const logId = message.data.notification_device_log_id;
+    const notifications = new NotificationApi();
+    // Only the first attempt is awaited; its repeats run on their own.
+    await notifications.readNotification(id).catch((error: unknown) => console.warn('read marker', error));
+    if (logId) {
+      await notifications.confirmPushNotification(logId).catch((error: unknown) => console.warn('confirmation', error));
+    }
+  }
+  replaceAllNamed('/mainscreen1');
+}
+
+async function leave(probe: ProbeResult, mayHandleLaunch: boolean): Promise<void> {
+  if (probe !== 'success' || !mayHandleLaunch) {
+    replaceAllNamed('/mainscreen1');
+    return;
+  }
+  const launch = await getInitialNotification().catch((error: unknown) => {
+    console.warn('launch message unavailable', error);
+    return null;
+  });
+  if (launch === null) replaceAllNamed('/mainscreen1');
+  else void handleMessageOnBackground(launch);
+}
+
+/** Where a start goes: the address entry, the sign-in, or the home tab with the user restored. */
+export async function navigateFromSplash(): Promise<void> {
+  const mayHandleLaunch = !launchMessageClaimed;
+  launchMessageClaimed = true;
+
+  const server = await ServerPreferences.server();
+  const token = await UserPreferences.token();
+  if (server === null) {
+    replaceAllNamed('/setIP');
+    return;
+  }
+  setBaseUrl(server);
+  if (token === null) {
+    replaceAllNamed('/login');
+    return;
+  }
+  const probe = await new CheckConnectionApi().checkNetworkConnection(server.replace('https://', ''));
+  const user = storedUser(await UserPreferences.user());
+  const api = new LoginApi();
+  if (user !== null) {
+    api.setRole(user);
+    Personal.setUser(user);
+  } else {
+    const result = await api.getUserInfo(token);
+    if (result.key === 401) {
+      void showWarningDialog(SESSION_EXPIRED, () => replaceAllNamed('/login'));
+      return;
+    }
+    if (result.key !== 200) {
+      // Never stop on the splash: the sign-in is the way on.
+      void showWarningDialog(START_FAILED, () => replaceAllNamed('/login'));
+      return;
+    }
+    Personal.setUser(result.value);
+  }
+  await leave(probe, mayHandleLaunch);
+}
+
+/** The first screen of every start: the logo and a spinner while the start decides. */
+export function SplashScreen() {
+  const started = useRef(false);
+
+  useEffect(() => {
+    requestPermissions();
+  }, []);
+
+  useEffect(() => {
+    if (ResponsiveLayout.issmartphone()) {
+      lockPortrait().catch((error: unknown) => console.warn('portrait lock', error));
+    }
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    navigateFromSplash().catch((error: unknown) => {
+      console.warn('start failed', error);
+      void showWarningDialog(START_FAILED, () => replaceAllNamed('/login'));
+    });
+  }, []);
+
+  return (
+    <View style={styles.page} testID="splash">
+      <View style={styles.box}>
+        <Logo width={300} />
+        <ActivityIndicator size={50} color={Colors.brandRed} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 300, height: 300, alignItems: 'center', justifyContent: 'space-evenly' },
+});

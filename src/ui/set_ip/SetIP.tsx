@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { IpProvider } from '../../provider/login/IpProvider';
+import { Colors } from '../../utils/constant/colors';
+import { useNotifier } from '../../utils/useNotifier';
+import { selectButton } from '../common_widgets/Buttons';
+import { DecoratedTextField, InputDecoration } from '../common_widgets/InputDecoration';
+import { Flag, ResponsiveForm, ResponsiveLogo } from '../login/brand';
+import { textStyle } from '../theme';
+import { checkSetIp } from './checkIp';
+
+/** The first-run address screen of the route "/setIP". */
+export function SetIP() {
+  const [ipProvider] = useState(() => new IpProvider());
+  return <SetIPScreen ipProvider={ipProvider} />;
+}
+
+export function SetIPScreen({ ipProvider }: { ipProvider: IpProvider }) {
+  const provider = useNotifier(ipProvider);
+  const [text, setText] = useState('');
+  const checkIP = () => void checkSetIp(provider);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ResponsiveForm>
+          <View style={styles.column}>
+            <View style={styles.flag}>
+              <Flag />
+            </View>
+            <View style={styles.logo}>
+              <ResponsiveLogo />
+            </View>
+            <Text style={[textStyle(), styles.title]}>Kiểm tra kết nối máy chủ</Text>
+            <View style={styles.fieldBox}>
+              <DecoratedTextField
+                testID="server-address"
+                decoration={InputDecoration.textFieldInputDecoration(
+                  'Nhập địa chỉ máy chủ',
+                  'Địa chỉ máy chủ',
+                  provider.ipError,
+                )}
+                value={text}
+                onChangeText={(value) => {
+                  setText(value);
+                  provider.editIp(value);
+                }}
+                onSubmitEditing={checkIP}
+                autoCapitalize="none"
+                returnKeyType="done"
+                style={styles.input}
+                labelBackgroundColor={Colors.pageBackground}
+              />
+            </View>
+            <SafeAreaView edges={['bottom']} style={styles.button}>
+              {selectButton('KIỂM TRA', checkIP, { testID: 'check-server' })}
+            </SafeAreaView>
+          </View>
+        </ResponsiveForm>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  scroll: { flexGrow: 1 },
+  column: { alignItems: 'center' },
+  flag: { marginTop: 40 },
+  logo: { marginTop: 50, alignSelf: 'stretch' },
+  title: {
+    marginTop: 70,
+    marginBottom: 50,
+    color: Colors.brandRed,
+    fontSize: 32,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  fieldBox: { height: 160, alignSelf: 'stretch', justifyContent: 'center' },
+  input: { fontSize: 20, color: Colors.black },
+  button: { marginVertical: 50, alignSelf: 'stretch' },
+});

@@ -1,0 +1,105 @@
+import { baseUrl, setBaseUrl } from '../../api/baseUrl';
+import { fakeHttp, fakePreferences, fakePublicAddress } from '../../platform/fakes';
+import { IpProvider } from '../../provider/login/IpProvider';
+import { replaceAllNamed } from '../../utils/navigation';
+import { showWarningDialog } from '../common_widgets/NotificationDialog';
+import { checkEditIp, checkSetIp, ipDialogGuards } from './checkIp';
+import { showResultDialog } from './showResultDialog';
+
+jest.mock('../../utils/navigation', () => ({ replaceAllNamed: jest.fn() }));
+jest.mock('../common_widgets/NotificationDialog', () => ({ showWarningDialog: jest.fn() }));
+jest.mock('./showResultDialog', () => ({ showResultDialog: jest.fn() }));
+
+const resultDialog = jest.mocked(showResultDialog);
+const warningDialog = jest.mocked(showWarningDialog);
+
+/** Each dialog stays open until the test closes it. */
+let closeLast: () => void;
+function dialogsStayOpen() {
+  const open = () =>
+    new Promise<void>((resolve) => {
+      closeLast = resolve;
+    });
+  resultDialog.mockImplementation(open);
+  warningDialog.mockImplementation(open);
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  ipDialogGuards.setIpDialogCount = 0;
+  ipDialogGuards.editIpDialogCount = 0;
+  setBaseUrl('');
+  dialogsStayOpen();
+});
+
+describe('first-run check', () => {
+  test('success takes the address, replaces everything by the sign-in and shows "Thành công" above it', async () => {
+    fakeHttp.route('https://srv.example/api/auth/checkIp', fakeHttp.answer(404));
+    const provider = new IpProvider();
+    provider.editIp('srv.example');
+    await checkSetIp(provider);
+    expect(baseUrl()).toBe('https://srv.example');
+    await flush();
+    expect(fakePreferences.value('server')).toBe('https://srv.example');
+    expect(jest.mocked(replaceAllNamed)).toHaveBeenCalledWith('/login');
+    expect(resultDialog).toHaveBeenCalledWith('Thành công', true, expect.any(Function));
+  });
+
+  test('an invalid text shows "Thất bại" without a request', async () => {
+    const provider = new IpProvider();
+    provider.editIp(' bad');
+    await checkSetIp(provider);
+    expect(fakeHttp.requests).toHaveLength(0);
+    expect(resultDialog).toHaveBeenCalledWith('Thất bại', false, expect.any(Function));
+    expect(baseUrl()).toBe('');
+  });
+
+  test.each([
+    ['the lookup answers', fakeHttp.answer(200), 'result'],
+    ['the lookup fails too', fakeHttp.connectionFailure(), 'warning'],
+  ])('a failed probe when %s: one dialog until it closes, however it closes', async (_name, lookup, kind) => {
+    fakeHttp.route('https://srv.example/api/auth/checkIp', fakeHttp.connectionFailure());
+    fakePublicAddress.setOutcome(lookup);
+    const provider = new IpProvider();
+    provider.editIp('srv.example');
+    const dialog = kind === 'result' ? resultDialog : warningDialog;
+
+    await checkSetIp(provider);
+    await checkSetIp(provider);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    if (kind === 'warning') expect(dialog).toHaveBeenCalledWith('Vui lòng kiểm tra kết nối mạng!', expect.any(Function));
+    expect(ipDialogGuards.setIpDialogCount).toBe(1);
+
+    closeLast(); // "OK", or a tap outside the result dialog
+    await flush();
+    expect(ipDialogGuards.setIpDialogCount).toBe(0);
+    await checkSetIp(provider);
+    expect(dialog).toHaveBeenCalledTimes(2);
+    expect(ipDialogGuards.editIpDialogCount).toBe(0);
+  });
+});
+
+describe('address dialog check', () => {
+  test('probes the text as typed, format error or not, and closes itself on success', async () => {
+    fakeHttp.route('https://10.0.0.1./api/auth/checkIp', fakeHttp.answer(200));
+    const provider = new IpProvider();
+    provider.editIp('');
+    const close = jest.fn();
+    await checkEditIp(provider, '10.0.0.1.', close);
+    expect(close).toHaveBeenCalled();
+    expect(baseUrl()).toBe('https://10.0.0.1.');
+    expect(resultDialog).toHaveBeenCalledWith('Thành công', true, expect.any(Function));
+    expect(jest.mocked(replaceAllNamed)).not.toHaveBeenCalled();
+  });
+
+  test('an empty field fails without a request, under its own guard', async () => {
+    const close = jest.fn();
+    await checkEditIp(new IpProvider(), '', close);
+    expect(fakeHttp.requests).toHaveLength(0);
+    expect(close).not.toHaveBeenCalled();
+    expect(resultDialog).toHaveBeenCalledWith('Thất bại', false, expect.any(Function));
+    expect(ipDialogGuards).toEqual({ setIpDialogCount: 0, editIpDialogCount: 1 });
+  });
+});
