@@ -1,8 +1,12 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HomeScreen } from './ui/home/HomeScreen';
+import { InAndOutManagement, OrganizationManagement, SecurityManagement } from './ui/home/ManagementPlaceholders';
 import { Login } from './ui/login/Login';
+import { MainScreen } from './ui/main/MainScreen';
 import { Notifications } from './ui/notification/Notifications';
+import { Personal } from './ui/personal/Personal';
 import { SetIP } from './ui/set_ip/SetIP';
 import type { RouteName } from './utils/navigation';
 
@@ -30,16 +34,16 @@ export const Routes = {
   routes: new Map<RouteName, () => ReactElement>([
     ['/setIP', () => <SetIP />],
     ['/login', () => <Login />],
-    ['/mainscreen0', placeholder('MainScreen', 0)],
-    ['/mainscreen1', placeholder('MainScreen', 1)],
-    ['/mainscreen2', placeholder('MainScreen', 2)],
-    ['/homescreen', placeholder('HomeScreen')],
-    ['/personal', placeholder('Personal')],
+    ['/mainscreen0', () => <MainScreen selectedIndex={0} />],
+    ['/mainscreen1', () => <MainScreen selectedIndex={1} />],
+    ['/mainscreen2', () => <MainScreen selectedIndex={2} />],
+    ['/homescreen', () => <HomeScreen />],
+    ['/personal', () => <Personal />],
     ['/notification', () => <Notifications />],
     ['/usermanagement', placeholder('UserManagement')],
-    ['/organizationmanagement', placeholder('OrganizationManagement')],
-    ['/inandoutmanagement', placeholder('InAndOutManagement')],
-    ['/securitymanagement', placeholder('SecurityManagement')],
+    ['/organizationmanagement', () => <OrganizationManagement />],
+    ['/inandoutmanagement', () => <InAndOutManagement />],
+    ['/securitymanagement', () => <SecurityManagement />],
     ['/statistics', todayStatistics(0)],
     ['/todaysuccessstatistics', todayStatistics(0)],
     ['/todayarrivelatestatistics', todayStatistics(1)],

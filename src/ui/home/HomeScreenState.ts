@@ -1,0 +1,109 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+import { TotalStatisticApi } from '../../api/statistic/TotalStatisticApi';
+import { currentSession, isCurrentSession } from '../../api/statistic/session';
+import { roleState } from '../../model/main/role';
+import { localDateText } from '../../utils/dates';
+import { replaceAllNamed, type RouteName } from '../../utils/navigation';
+import { Notifier } from '../../utils/notifier';
+import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
+import { showWarningDialog } from '../common_widgets/NotificationDialog';
+import { homeFlags, SESSION_EXPIRED } from './homeFlags';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The home screen: the four totals loads and the only-me choice. */
+export class HomeScreenState extends Notifier {
+  /** Drawer entries: icon → [title, route]. */
+  static readonly menuList: ReadonlyMap<IconName, readonly [string, RouteName]> = new Map<
+    IconName,
+    readonly [string, RouteName]
+  >([
+    ['location-history', ['Tài khoản', '/mainscreen0']],
+    ['newspaper', ['Thống kê', '/mainscreen1']],
+    ['notifications', ['Thông báo', '/mainscreen2']],
+    ['change-circle', ['Đổi mật khẩu', '/changepassword']],
+    ['create', ['Thay đổi thông tin', '/updateprofile']],
+    ['output', ['Đăng ký ra ngoài', '/outregister']],
+  ]);
+
+  /** Management entries for administrators and department managers: title → [image, route]. */
+  static readonly managementList: ReadonlyMap<string, readonly [string, RouteName]> = new Map([
+    ['Quản lý người dùng', ['assets/images/home/user_management.png', '/usermanagement'] as const],
+  ]);
+
+  isChecked: boolean;
+  private dateText: string | undefined;
+  private started = false;
+  private disposed = false;
+  private readonly now: () => Date;
+
+  constructor(now: () => Date = () => new Date()) {
+    super();
+    this.now = now;
+    this.isChecked = roleState.isOnlyMe;
+  }
+
+  get mounted(): boolean {
+    return !this.disposed;
+  }
+
+  get date(): string {
+    this.dateText ??= localDateText(this.now());
+    return this.dateText;
+  }
+
+  get first_date(): string {
+    return `${this.date.slice(0, 8)}01`;
+  }
+
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.getData();
+  }
+
+  /** Today and the month, each for the department and for the user alone, one after another. */
+  async getData(): Promise<void> {
+    const session = currentSession();
+    const token = await UserPreferences.token();
+    if (token) {
+      const today: [string, string] = [this.date, this.date];
+      const month: [string, string] = [this.first_date, this.date];
+      const loads = [
+        () => new TotalStatisticApi().getForDepartment(0, today, token),
+        () => new TotalStatisticApi().getForUser(0, today, token),
+        () => new TotalStatisticApi().getForDepartment(1, month, token),
+        () => new TotalStatisticApi().getForUser(1, month, token),
+      ];
+      let rejected = false;
+      for (const load of loads) {
+        // A sign-out meanwhile: nothing more is asked with the old token.
+        if (!isCurrentSession(session)) return;
+        if ((await load()) === 401) rejected = true;
+      }
+      if (!isCurrentSession(session)) return;
+      if (rejected && this.mounted) void showWarningDialog(SESSION_EXPIRED, () => replaceAllNamed('/login'));
+    }
+    if (!this.mounted) return;
+    homeFlags.isHomeTotalsLoaded = true;
+    this.notify();
+  }
+
+  /** The check box itself. */
+  setChecked(value: boolean): void {
+    this.isChecked = value;
+    roleState.setOnlyMe(value);
+    this.notify();
+  }
+
+  /** A tap on the switch's text. */
+  toggleChecked(): void {
+    this.setChecked(!this.isChecked);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Colors } from '../../../utils/constant/colors';
+import { pushNamed } from '../../../utils/navigation';
+import { useNotifier } from '../../../utils/useNotifier';
+import { StatisticCard } from './StatisticCard';
+import { gridColumns, StatisticsSectionTabState } from './StatisticsSectionTabState';
+
+const GAP = 15;
+const PADDING = 15;
+
+export interface StatisticsSectionTabProps {
+  /** 0 today, anything else the month. */
+  tabIndex: number;
+  /** Only-me: the user's own totals instead of the department's. */
+  isChecked: boolean;
+  /** False shows a spinner in place of every count. */
+  isLoaded: boolean;
+  /** Room kept free under the grid (the calendar button floats there). */
+  bottomInset?: number;
+}
+
+/** The grid of the five category totals of one home tab. */
+export function StatisticsSectionTab({ tabIndex, isChecked, isLoaded, bottomInset = 0 }: StatisticsSectionTabProps) {
+  const [state] = useState(() => new StatisticsSectionTabState());
+  useNotifier(state);
+  useEffect(() => () => state.dispose(), [state]);
+  const screen = useWindowDimensions();
+  const [width, setWidth] = useState<number | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void state.getData(tabIndex, isChecked).finally(() => setRefreshing(false));
+  }, [state, tabIndex, isChecked]);
+
+  const table = state.build(tabIndex, isChecked);
+  const columns = gridColumns(screen);
+  const available = (width ?? screen.width) - 2 * PADDING;
+  const cellWidth = Math.floor((available - GAP * (columns - 1)) / columns);
+  const prefix = tabIndex === 0 ? 'today' : 'month';
+
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={[styles.grid, { paddingBottom: PADDING + bottomInset }]}
+      alwaysBounceVertical
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.brandRed]} tintColor={Colors.brandRed} />}
+      testID={`statistics-${prefix}`}
+    >
+      {[...table].map(([title, [count, icon, route]], i) => (
+        <View key={title} style={[styles.cell, { width: cellWidth }]}>
+          {StatisticCard.statisticCard(title, isLoaded ? count : null, icon, () => pushNamed(route), `card-${prefix}-${i}`)}
+        </View>
+      ))}
+      <View style={[styles.cell, { width: cellWidth }]}>{StatisticCard.homeHintText()}</View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, padding: PADDING },
+  cell: { minHeight: 112 },
+});
