@@ -81,6 +81,8 @@ export interface FlowContext {
   appUrl: string;
   /** What a user types into the app's server-address field. */
   serverAddress: string;
+  /** Where the app's public-address lookup goes: the mock's /__public-ip. */
+  lookupUrl: string;
   /** Opens the app (or a path of it) and waits until it has rendered something. */
   open(path?: string): Promise<void>;
   /** The element with exactly this visible text. */
@@ -156,6 +158,7 @@ export async function withPage(viewport: ViewportName, fn: FlowFn, options: Flow
     mock,
     appUrl: preview.appUrl,
     serverAddress: preview.typedAddress,
+    lookupUrl: preview.lookupUrl,
     consoleErrors,
     async open(path = '') {
       await page.goto(new URL(path, preview.appUrl).href, { waitUntil: 'load' });

@@ -2,7 +2,7 @@
 // browser tests.
 
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -55,14 +55,22 @@ export function buildWeb(port: number, outDir = DIST): Promise<void> {
         reject(new Error(`expo export failed with exit code ${code}`));
         return;
       }
-      writeFileSync(join(outDir, 'orlenta-preview.json'), `${JSON.stringify({ publicAddressUrl: url, builtAt: new Date().toISOString() }, null, 2)}\n`);
       resolve();
     });
   });
 }
 
-/** Files of the build; unknown paths get index.html, so routes of a single-page app load. */
-export function staticFiles(dir: string): (req: IncomingMessage, res: ServerResponse) => void {
+/** Texts swapped in the build's scripts and pages as they are served. */
+export interface Rewrite {
+  from: RegExp;
+  to: string;
+}
+
+/**
+ * Files of the build; unknown paths get index.html, so routes of a single-page app load.
+ * With a rewrite, scripts and pages are served with every match of `from` replaced by `to`.
+ */
+export function staticFiles(dir: string, rewrite?: Rewrite): (req: IncomingMessage, res: ServerResponse) => void {
   return (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' }).end();
@@ -89,15 +97,26 @@ export function staticFiles(dir: string): (req: IncomingMessage, res: ServerResp
       }
       file = join(dir, 'index.html');
     }
-    const immutable = file.includes(`${sep}_expo${sep}static${sep}`) || file.includes(`${sep}assets${sep}`);
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
+    const type = extname(file).toLowerCase();
+    const rewritten = rewrite !== undefined && (type === '.js' || type === '.html');
+    const immutable = !rewritten && (file.includes(`${sep}_expo${sep}static${sep}`) || file.includes(`${sep}assets${sep}`));
+    res.setHeader('content-type', TYPES[type] ?? 'application/octet-stream');
+    res.setHeader('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+    if (rewritten) {
+      res.writeHead(200).end(req.method === 'HEAD' ? undefined : readFileSync(file, 'utf8').replace(rewrite.from, rewrite.to));
+      return;
+    }
+    res.writeHead(200);
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   };
 }
+
+/**
+ * Lookup URLs a build may carry: one of ours for some port, or the default of app.config.ts.
+ * Served builds get this server's instead, so any build finds the mock's lookup.
+ */
+const LOOKUP_URLS = /https:\/\/localhost:\d+\/__public-ip|https:\/\/api\.ipify\.org/g;
 
 export interface Preview {
   mock: MockServer;
@@ -106,22 +125,35 @@ export interface Preview {
   appUrl: string;
   /** What to type into the app's server-address field. */
   typedAddress: string;
+  /** Where the served app sends its public-address lookup: the mock's own. */
+  lookupUrl: string;
   close(): Promise<void>;
 }
 
+/**
+ * Starts the server first, so that a free port (0) is known before the build bakes the lookup
+ * URL into the bundle.
+ */
 export async function startPreview(options: { port?: number; build?: 'always' | 'if-missing' | 'never'; dir?: string } = {}): Promise<Preview> {
-  const port = options.port ?? DEFAULT_PORT;
   const dir = options.dir ?? DIST;
   const build = options.build ?? 'always';
-  const present = existsSync(join(dir, 'index.html'));
-  if (build === 'always' || (build === 'if-missing' && !present)) await buildWeb(port, dir);
-  else if (!present) throw new Error(`No web build in ${dir}; run without reusing the build`);
-  const mock = await startMockServer({ port, certDir: CERTS, fallback: staticFiles(dir) });
+  const rewrite: Rewrite = { from: LOOKUP_URLS, to: '' };
+  const mock = await startMockServer({ port: options.port ?? DEFAULT_PORT, certDir: CERTS, fallback: staticFiles(dir, rewrite) });
+  try {
+    const present = existsSync(join(dir, 'index.html'));
+    if (build === 'always' || (build === 'if-missing' && !present)) await buildWeb(mock.port, dir);
+    else if (!present) throw new Error(`No web build in ${dir}; run without reusing the build`);
+  } catch (error) {
+    await mock.close();
+    throw error;
+  }
+  rewrite.to = publicAddressUrl(mock.port);
   return {
     mock,
     port: mock.port,
     appUrl: `https://localhost:${mock.port}/`,
     typedAddress: `localhost:${mock.port}`,
+    lookupUrl: rewrite.to,
     close: () => mock.close(),
   };
 }

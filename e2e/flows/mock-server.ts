@@ -30,3 +30,32 @@ flow(
   },
   { viewports: ['phone'] },
 );
+
+flow(
+  "the app's public-address lookup reaches the mock, and can be made to fail",
+  async ({ open, page, lookupUrl, mock }) => {
+    await open();
+    const bundle = await page.evaluate(async () => {
+      const src = [...document.scripts].map((s) => s.src).find((s) => s.includes('/_expo/static/js/'));
+      return src === undefined ? '' : (await fetch(src)).text();
+    });
+    if (!bundle.includes(lookupUrl)) throw new Error(`the served bundle does not look up ${lookupUrl}`);
+    const lookup = () =>
+      page.evaluate(async (url) => {
+        try {
+          return await (await fetch(url)).text();
+        } catch {
+          return 'failed';
+        }
+      }, lookupUrl);
+    const address = await lookup();
+    if (address !== mock.configure({}).publicIp) throw new Error(`the lookup answered ${address}`);
+    // Chromium silently resends a request whose reused connection drops, so a drop has to last.
+    mock.script({ path: '/__public-ip', answers: [{ drop: true }], times: 'forever' });
+    const dropped = await lookup();
+    mock.clearScripts();
+    if (dropped !== 'failed') throw new Error(`a dropped lookup answered ${dropped}`);
+    if (!mock.log({ path: '/__public-ip' }).some((e) => e.dropped)) throw new Error('the mock should have dropped the lookup');
+  },
+  { viewports: ['phone'] },
+);
