@@ -1,7 +1,16 @@
+import { existsSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Deployment settings come from the environment so that no project keys live in the repo.
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+// The push service's files are named only once they exist: a development build needs them,
+// a JavaScript bundle does not.
+const pushFile = (name: string, fallback: string): string | undefined => {
+  const path = env(name, fallback);
+  return existsSync(path) ? path : undefined;
+};
 
 const androidPackage = env('ORLENTA_ANDROID_PACKAGE', 'vn.orlenta.timekeeping');
 const iosBundleId = env('ORLENTA_IOS_BUNDLE_ID', 'vn.orlenta.timekeeping');
@@ -18,7 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: iosBundleId,
     supportsTablet: true,
-    googleServicesFile: env('ORLENTA_GOOGLE_SERVICE_INFO_PLIST', './GoogleService-Info.plist'),
+    googleServicesFile: pushFile('ORLENTA_GOOGLE_SERVICE_INFO_PLIST', './GoogleService-Info.plist'),
     infoPlist: {
       CFBundleLocalizations: ['vi_VN', 'en_US'],
       CFBundleDevelopmentRegion: 'vi_VN',
@@ -27,7 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: androidPackage,
-    googleServicesFile: env('ORLENTA_GOOGLE_SERVICES_JSON', './google-services.json'),
+    googleServicesFile: pushFile('ORLENTA_GOOGLE_SERVICES_JSON', './google-services.json'),
     adaptiveIcon: {
       backgroundColor: '#FFFFFF',
       foregroundImage: './assets/android-icon-foreground.png',
