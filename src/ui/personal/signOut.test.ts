@@ -1,0 +1,119 @@
+import { setBaseUrl } from '../../api/baseUrl';
+import { Auth } from '../../api/login/Auth';
+import { MonthStatisticApi } from '../../api/statistic/MonthStatisticApi';
+import { setSignIn } from '../../api/statistic/reSignIn';
+import { TotalStatisticApi } from '../../api/statistic/TotalStatisticApi';
+import { mainScreenEvent } from '../../model/statistic/calendar';
+import { fakeHttp, fakePreferences, fakeSecureStore } from '../../platform/fakes';
+import type { HttpOutcome } from '../../platform/httpTypes';
+import { replaceAllNamed } from '../../utils/navigation';
+import { showConfirmDialog, showWarningDialog } from '../common_widgets/NotificationDialog';
+import { logout, SIGN_OUT_FAILED, signOut } from './signOut';
+
+jest.mock('../common_widgets/NotificationDialog', () => ({
+  showWarningDialog: jest.fn(() => Promise.resolve()),
+  showConfirmDialog: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../../utils/navigation', () => ({ replaceAllNamed: jest.fn() }));
+
+const DEACTIVATE = '/api/notification/deactiveToken';
+const shown = { mounted: true };
+const toRoute = jest.mocked(replaceAllNamed);
+const warn = jest.mocked(showWarningDialog);
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+beforeEach(() => {
+  setBaseUrl('https://srv');
+  fakeSecureStore.seed({ token: 'Bearer t1', password: 'pw' });
+  fakePreferences.seed({ username: 'hung' });
+  toRoute.mockReset();
+  warn.mockClear();
+  jest.mocked(showConfirmDialog).mockClear();
+});
+
+afterEach(() => setSignIn(null));
+
+test('"Có" runs the sign-out, "Không" only closes the question', async () => {
+  fakeHttp.route(DEACTIVATE, fakeHttp.answer(200));
+  const confirm = jest.mocked(showConfirmDialog);
+  const declined = logout(shown);
+  expect(confirm).toHaveBeenCalledWith('Đăng xuất', 'Bạn có chắc chắn đăng xuất không?', expect.any(Function), expect.any(Function));
+  confirm.mock.calls[0][3]();
+  await declined;
+  expect(fakeHttp.requests).toHaveLength(0);
+
+  const accepted = logout(shown);
+  confirm.mock.calls[1][2]();
+  await accepted;
+  expect(fakeHttp.requestsTo(DEACTIVATE)).toHaveLength(1);
+});
+
+test('a deactivated push token removes the stored token, then opens the sign-in', async () => {
+  fakeHttp.route(DEACTIVATE, fakeHttp.answer(200));
+  TotalStatisticApi.userTotalToday.success = 4;
+  mainScreenEvent.set(1, ['late']);
+  let tokenAtNavigation: string | undefined = 'not navigated';
+  toRoute.mockImplementation(() => {
+    tokenAtNavigation = fakeSecureStore.value('token');
+  });
+  await signOut(shown);
+  const request = fakeHttp.requestsTo(DEACTIVATE)[0];
+  expect(request.headers[0]).toEqual(['authorization', 'Bearer t1']);
+  expect(request.json).toEqual({ device_id: expect.any(String) });
+  expect(toRoute).toHaveBeenCalledWith('/login');
+  expect(tokenAtNavigation).toBeUndefined();
+  // The signed-out user's numbers and calendar are forgotten; the account stays.
+  expect(TotalStatisticApi.userTotalToday.success).toBe(0);
+  expect(mainScreenEvent.size).toBe(0);
+  expect(fakeSecureStore.value('password')).toBe('pw');
+  expect(warn).not.toHaveBeenCalled();
+});
+
+test.each<[string, HttpOutcome]>([
+  ['401', fakeHttp.answer(401)],
+  ['429', fakeHttp.answer(429)],
+  ['500', fakeHttp.answer(500)],
+  ['no connection', fakeHttp.connectionFailure()],
+])('a refused deactivation (%s) warns and keeps the user signed in', async (_, answer) => {
+  fakeHttp.route(DEACTIVATE, answer);
+  await signOut(shown);
+  expect(warn).toHaveBeenCalledWith(SIGN_OUT_FAILED);
+  expect(fakeSecureStore.value('token')).toBe('Bearer t1');
+  expect(toRoute).not.toHaveBeenCalled();
+});
+
+test('without a stored token nothing happens', async () => {
+  fakeSecureStore.reset();
+  await signOut(shown);
+  expect(fakeHttp.requests).toHaveLength(0);
+  expect(warn).not.toHaveBeenCalled();
+  expect(toRoute).not.toHaveBeenCalled();
+});
+
+test('an answer that comes after the screen went away changes nothing', async () => {
+  fakeHttp.route(DEACTIVATE, fakeHttp.answer(200));
+  await signOut({ mounted: false });
+  expect(toRoute).not.toHaveBeenCalled();
+  expect(fakeSecureStore.value('token')).toBe('Bearer t1');
+});
+
+test('after sign-out the old session neither asks again nor stores a renewed token', async () => {
+  let finishSignIn: (auth: Auth) => void = () => undefined;
+  setSignIn(() => new Promise<Auth>((resolve) => (finishSignIn = resolve)));
+  fakeHttp.route('/api/individual/successStatistic', fakeHttp.answer(401));
+  fakeHttp.route(DEACTIVATE, fakeHttp.answer(200));
+  const pending = new MonthStatisticApi().getSuccess(['2026-12-01', '2026-12-16'], 7, 'Bearer t1');
+  await flush();
+  expect(fakeHttp.requestsTo('/api/individual/successStatistic')).toHaveLength(1);
+
+  await signOut(shown);
+  await pending;
+  finishSignIn(new Auth(true, 'Bearer renewed', null));
+  await flush();
+  expect(fakeHttp.requestsTo('/api/individual/successStatistic')).toHaveLength(1);
+  expect(fakeSecureStore.value('token')).toBeUndefined();
+});
