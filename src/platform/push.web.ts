@@ -12,7 +12,13 @@ export type { ForegroundPresentationOptions, PushAppOptions, PushHandler, PushMe
 export type DeliveryMode = 'foreground' | 'background' | 'opened' | 'launch';
 
 export interface WebPushHook {
-  deliver(message: PushMessage, mode: DeliveryMode): Promise<void>;
+  /** Takes a message ({ data }) or its bare data map, as the mock server hands it out. */
+  deliver(message: PushMessage | Record<string, string>, mode: DeliveryMode): Promise<void>;
+}
+
+function dataOf(message: PushMessage | Record<string, string>): Record<string, string> {
+  const data: unknown = (message as { data?: unknown }).data;
+  return typeof data === 'object' && data !== null ? { ...(data as Record<string, string>) } : { ...(message as Record<string, string>) };
 }
 
 declare global {
@@ -29,7 +35,7 @@ let autoInit = true;
 
 globalThis.__orlentaPush = {
   async deliver(message, mode) {
-    const normalized: PushMessage = { data: { ...message.data } };
+    const normalized: PushMessage = { data: dataOf(message) };
     if (mode === 'launch') {
       launch = normalized;
     } else if (mode === 'background') {

@@ -92,30 +92,27 @@ export function DetailNotification({ notification_id, is_read, title, content, c
 }
 
 const UNREAD_FILL = '#FFF7EF';
-const UNREAD_ICON_FILL = '#FDE9D7';
+const UNREAD_ICON_FILL = '#FCE6D2';
 
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 12,
-    marginHorizontal: 12,
-    marginVertical: 5,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-    borderRadius: 12,
+    paddingLeft: 16,
     backgroundColor: Colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.rule,
   },
-  cardTablet: { marginHorizontal: 0, paddingHorizontal: 20, paddingVertical: 18, gap: 16 },
-  cardUnread: { backgroundColor: UNREAD_FILL, borderColor: '#F6D3B3' },
-  pressed: { opacity: 0.7 },
-  iconBox: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  cardTablet: { paddingLeft: 24, gap: 16 },
+  cardUnread: { backgroundColor: UNREAD_FILL },
+  pressed: { backgroundColor: Colors.lightFill },
+  iconBox: { width: 40, height: 40, marginTop: 14, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  // The rule under the texts separates the rows; it starts where the texts do.
   block: {
     flex: 1,
     gap: 4,
-    paddingBottom: 8,
+    paddingTop: 14,
+    paddingBottom: 14,
+    paddingRight: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.rule,
   },

@@ -2,8 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -18,6 +16,7 @@ import { useIsTablet } from '../common_widgets/ResponsiveLayout';
 import { textStyle } from '../theme';
 import { DetailNotification } from './DetailNotification';
 import { NotificationsState } from './NotificationsState';
+import { RefreshableScrollView } from './RefreshableScrollView';
 
 export const TITLE = 'Thông báo';
 export const EMPTY_TEXT = 'Hiện tại chưa có thông báo nào!';
@@ -69,24 +68,14 @@ function Body({ state }: { state: NotificationsState }) {
     if (nearEnd(event.nativeEvent)) void state.loadMore();
   };
   return (
-    <ScrollView
+    <RefreshableScrollView
       testID="notifications-list"
-      style={styles.fill}
       contentContainerStyle={[styles.list, { paddingBottom: 12 + insets.bottom }]}
-      alwaysBounceVertical
-      overScrollMode="always"
       onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl
-          refreshing={state.isRefreshing}
-          onRefresh={() => void state.refresh()}
-          colors={[Colors.darkRed]}
-          tintColor={Colors.darkRed}
-        />
-      }
+      refreshing={state.isRefreshing}
+      onRefresh={() => void state.refresh()}
     >
-      <View style={tablet ? styles.tabletColumn : null}>
+      <View style={tablet ? styles.tabletColumn : styles.phoneColumn}>
         {state.notificationList.map((record) => (
           <DetailNotification
             key={state.keyOf(record)}
@@ -101,7 +90,7 @@ function Body({ state }: { state: NotificationsState }) {
           />
         ))}
       </View>
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 
@@ -123,7 +112,6 @@ export function Notifications() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
-  fill: { flex: 1 },
   appBar: {
     backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -136,6 +124,17 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
   empty: { fontSize: 15, color: Colors.greyText, textAlign: 'center' },
   emptyTablet: { fontSize: 17 },
-  list: { flexGrow: 1, paddingTop: 8 },
-  tabletColumn: { width: '100%', maxWidth: TABLET_WIDTH, alignSelf: 'center', paddingHorizontal: 24 },
+  list: { flexGrow: 1 },
+  phoneColumn: { backgroundColor: Colors.white },
+  tabletColumn: {
+    width: '100%',
+    maxWidth: TABLET_WIDTH,
+    alignSelf: 'center',
+    marginTop: 20,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.rule,
+  },
 });
