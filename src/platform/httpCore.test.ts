@@ -7,32 +7,12 @@ import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import net from 'node:net';
 import path from 'node:path';
-import { Readable } from 'node:stream';
 
-import { createHttp, type FetchFunction, type FetchResponseLike } from './httpCore';
+import { nodeFetch, testCa as ca } from '../testing/nodeFetch';
+import { createHttp } from './httpCore';
 import type { HttpHeaders, HttpOutcome } from './httpTypes';
 
 const certs = path.join(__dirname, '../../mock-server/certs');
-const ca = readFileSync(path.join(certs, 'ca.crt'));
-
-// Real HTTPS through Node; like expo/fetch with redirect 'manual', it never follows on its own.
-function nodeFetch(trusted: Buffer | undefined): FetchFunction {
-  return (url, init) =>
-    new Promise<FetchResponseLike>((resolve, reject) => {
-      const request = https.request(url, { method: init.method, ca: trusted, signal: init.signal });
-      for (const [name, value] of init.headers) request.setHeader(name, value);
-      request.on('error', reject);
-      request.on('response', (response) => {
-        const headers = new Headers();
-        for (let i = 0; i < response.rawHeaders.length; i += 2) {
-          headers.append(response.rawHeaders[i], response.rawHeaders[i + 1]);
-        }
-        const body = Readable.toWeb(response) as ReadableStream<Uint8Array>;
-        resolve(new Response(body, { status: response.statusCode, headers }));
-      });
-      request.end(init.body);
-    });
-}
 
 interface Seen {
   method: string;
