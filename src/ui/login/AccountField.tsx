@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../utils/constant/colors';
 import { DecoratedTextField, InputDecoration } from '../common_widgets/InputDecoration';
-import { layoutKindForWidth, ResponsiveLayout } from '../common_widgets/ResponsiveLayout';
 import { textStyle } from '../theme';
 import { accountCompletions, completionListHeight, COMPLETION_ROW_HEIGHT } from './accountCompletions';
-import { FORM_MARGIN_SHARE } from './brand';
 
 interface AccountFieldProps {
   value: string;
@@ -19,30 +17,14 @@ interface AccountFieldProps {
 // Long enough for a tap on a row to land before the list goes with the focus.
 const BLUR_GRACE_MS = 200;
 
-/** Share of the screen width kept free right of the completion card. */
-function rightMarginShare(): number {
-  if (ResponsiveLayout.issmartphone()) return 0.2;
-  if (ResponsiveLayout.istablet()) return 0.5;
-  return 0.6;
-}
-
 /** The user-name field, offering the names remembered on this device. */
 export function AccountField({ value, error, accounts, onChange, labelBackgroundColor }: AccountFieldProps) {
   const [open, setOpen] = useState(false);
-  const [fieldWidth, setFieldWidth] = useState(0);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const { width: screenWidth } = useWindowDimensions();
-  // The form's own side margin (see ResponsiveForm) is where the field starts.
-  const fieldLeft = screenWidth * FORM_MARGIN_SHARE[layoutKindForWidth(screenWidth)];
 
   useEffect(() => () => clearTimeout(blurTimer.current), []);
 
   const completions = open ? accountCompletions(accounts, value) : [];
-  // The card starts under the field and keeps its margin from the screen's right edge.
-  const cardWidth = Math.max(
-    Math.min(fieldWidth, screenWidth - fieldLeft - screenWidth * rightMarginShare()),
-    Math.min(fieldWidth, 200),
-  );
 
   const choose = (name: string) => {
     clearTimeout(blurTimer.current);
@@ -51,7 +33,7 @@ export function AccountField({ value, error, accounts, onChange, labelBackground
   };
 
   return (
-    <View style={styles.wrapper} onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}>
+    <View style={styles.wrapper}>
       <DecoratedTextField
         testID="login-username"
         decoration={InputDecoration.textFieldInputDecoration('Tên đăng nhập', 'Tên đăng nhập', error)}
@@ -74,7 +56,7 @@ export function AccountField({ value, error, accounts, onChange, labelBackground
       />
       {completions.length > 0 ? (
         <View style={[styles.overlay, { height: completionListHeight(completions.length) }]}>
-          <View style={[styles.card, { width: cardWidth }]} testID="account-completions">
+          <View style={styles.card} testID="account-completions">
             <FlatList
               data={completions}
               keyExtractor={(name, index) => `${index}:${name}`}
@@ -110,7 +92,7 @@ function Divider() {
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch', zIndex: 10 },
   input: { fontSize: 20, color: Colors.black },
-  overlay: { position: 'absolute', top: '100%', left: 0, right: 0, paddingTop: 4, alignItems: 'flex-start' },
+  overlay: { position: 'absolute', top: '100%', left: 0, right: 0, paddingTop: 4 },
   card: {
     flex: 1,
     borderRadius: 10,

@@ -51,9 +51,11 @@ export function LoginScreen(props: Providers) {
             <MaterialIcons name="settings" size={32} color={Colors.lightGrey} />
           </Pressable>
         </View>
-        <ResponsiveForm>
-          <LoginSection {...props} />
-        </ResponsiveForm>
+        <View style={styles.body}>
+          <ResponsiveForm>
+            <LoginSection {...props} />
+          </ResponsiveForm>
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -167,13 +169,16 @@ function RememberMe({ checked, onChange }: { checked: boolean; onChange: (checke
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
   scroll: { flexGrow: 1 },
+  // Tall screens (tablets) get the form in the middle rather than stuck to the top.
+  body: { flexGrow: 1, justifyContent: 'center', paddingBottom: 72 },
   settingsRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, marginRight: 20 },
   pressed: { opacity: 0.6 },
   column: { alignItems: 'center' },
   flag: { marginTop: 20 },
   logo: { marginTop: 50, alignSelf: 'stretch' },
   title: { marginTop: 50, marginBottom: 50, color: Colors.brandRed, fontSize: 40, fontWeight: 'bold' },
-  form: { height: 300, alignSelf: 'stretch', justifyContent: 'space-evenly' },
+  // Above the button area, so the completion list can cover it.
+  form: { height: 300, alignSelf: 'stretch', justifyContent: 'space-evenly', zIndex: 1 },
   input: { fontSize: 20, color: Colors.black },
   rememberRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   checkbox: {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ResponsiveLayout, type LayoutKind } from '../common_widgets/ResponsiveLayout';
+import { layoutKindForWidth, ResponsiveLayout, type LayoutKind } from '../common_widgets/ResponsiveLayout';
 
 const LOGO = require('../../../assets/images/logo.png');
 const FLAG = require('../../../assets/icons/vn.png');
@@ -17,22 +17,27 @@ export function Logo({ width }: { width: number }) {
   return (
     <Image
       source={LOGO}
-      style={{ width, aspectRatio: LOGO_ASPECT }}
+      style={{ width, height: width / LOGO_ASPECT }}
       resizeMode="contain"
       accessibilityLabel="Orlenta"
     />
   );
 }
 
-/** 200 wide on a phone, 320 on a tablet, its own size on a desktop. */
+const LOGO_WIDTH: Record<LayoutKind, number> = { mobile: 200, tablet: 320, desktop: LOGO_NATURAL_WIDTH };
+
+/**
+ * 200 wide on a phone, 320 on a tablet, its own size on a desktop. Chosen by the screen, not by
+ * the narrow form column it sits in, and never wider than that column.
+ */
 export function ResponsiveLogo() {
+  const { width } = useWindowDimensions();
+  const kind = layoutKindForWidth(width);
+  const column = width * (1 - 2 * FORM_MARGIN_SHARE[kind]);
   return (
-    <ResponsiveLayout
-      style={styles.centred}
-      mobile={<Logo width={200} />}
-      tablet={<Logo width={320} />}
-      desktop={<Logo width={LOGO_NATURAL_WIDTH} />}
-    />
+    <View style={styles.centred}>
+      <Logo width={Math.min(LOGO_WIDTH[kind], column)} />
+    </View>
   );
 }
 
@@ -41,7 +46,7 @@ export function Flag() {
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', flexGrow: 0 },
+  centred: { alignItems: 'center' },
   flag: { width: 50, height: 50 },
   form: { flexGrow: 0 },
 });

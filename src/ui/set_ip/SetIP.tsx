@@ -66,7 +66,7 @@ export function SetIPScreen({ ipProvider }: { ipProvider: IpProvider }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
-  scroll: { flexGrow: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center' },
   column: { alignItems: 'center' },
   flag: { marginTop: 40 },
   logo: { marginTop: 50, alignSelf: 'stretch' },

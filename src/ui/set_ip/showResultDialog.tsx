@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   title: { color: Colors.black, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   content: { width: 200, height: 160, alignItems: 'center', justifyContent: 'space-evenly' },
   text: { fontSize: 20, textAlign: 'center' },
-  ok: { marginTop: 20, minWidth: 80 },
+  ok: { marginTop: 20, minWidth: 120 },
 });
