@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '500', color: Colors.black },
   hint: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6, paddingVertical: 10, gap: 8 },
   hintIcon: { width: 36, height: 36 },
-  hintText: { fontSize: 14, color: Colors.greyText, textAlign: 'center' },
+  hintText: { fontSize: 13, lineHeight: 18, color: Colors.greyText, textAlign: 'center' },
 });
