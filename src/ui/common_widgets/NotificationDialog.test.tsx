@@ -13,22 +13,6 @@ import {
   showWarningDialog,
 } from './NotificationDialog';
 
-// The codegen plugin of the Babel preset asks react-native's internals entry for two helpers that
-// this react-native version keeps elsewhere; the gesture-handler button used by the stack needs them.
-jest.mock('react-native/unstable-internals-do-not-use', () => {
-  const actual = jest.requireActual('react-native/unstable-internals-do-not-use');
-  return Object.defineProperties(
-    {},
-    {
-      ...Object.getOwnPropertyDescriptors(actual),
-      ConditionallyIgnoredEventHandlers: {
-        value: require('react-native/Libraries/NativeComponent/ViewConfigIgnore').ConditionallyIgnoredEventHandlers,
-      },
-      colorAttribute: { value: require('react-native/Libraries/Components/View/ReactNativeStyleAttributes').colorAttribute },
-    },
-  );
-});
-
 const Stack = createStackNavigator<RootParamList>();
 
 function Home() {
