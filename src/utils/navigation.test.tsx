@@ -21,7 +21,7 @@ describe('named navigation', () => {
     );
   }
 
-  const routesNow = () => navigatorKey.getRootState().routes.map((r) => r.name);
+  const routesNow = () => navigatorKey.getRootState()!.routes.map((r) => r.name);
 
   // The stack animates its cards on timers.
   beforeEach(() => jest.useFakeTimers());
@@ -41,7 +41,7 @@ describe('named navigation', () => {
       pushNamed('/mainscreen1');
     });
     expect(routesNow()).toEqual(['/setIP', '/mainscreen1', '/mainscreen1']);
-    const keys = navigatorKey.getRootState().routes.map((r) => r.key);
+    const keys = navigatorKey.getRootState()!.routes.map((r) => r.key);
     expect(new Set(keys).size).toBe(3);
   });
 

@@ -1,6 +1,7 @@
 import { showToast } from '../../ui/common_widgets/Toasts';
 import { asInt, asList, asObject, parseJson, type JsonObject } from '../json';
-import { delay, NETWORK_MESSAGE, RETRY_DELAY_MS } from '../network/delay';
+import { NETWORK_MESSAGE, RETRY_DELAY_MS } from '../network/delay';
+import { currentSession, waitInSession } from '../statistic/session';
 import { authHeaders, getFrom } from '../request';
 
 const LIST_TIMEOUT_MS = 5000;
@@ -8,7 +9,7 @@ const LIST_TIMEOUT_MS = 5000;
 /**
  * Loads an id → name list into `map`. The map is refilled only from a whole, well-formed
  * answer, so a failed call keeps the previous names. An unreachable server or a time-out
- * tries again every 5 s, without limit.
+ * tries again every 5 s until it answers or the user signs out.
  */
 export async function loadReferenceList(
   path: string,
@@ -16,6 +17,7 @@ export async function loadReferenceList(
   map: Map<number, string>,
   label: (row: JsonObject) => string,
 ): Promise<boolean> {
+  const session = currentSession();
   const outcome = await getFrom(path, authHeaders(token), LIST_TIMEOUT_MS);
   switch (outcome.kind) {
     case 'answer': {
@@ -33,10 +35,10 @@ export async function loadReferenceList(
     }
     case 'connectionFailure':
       showToast(NETWORK_MESSAGE);
-      await delay(RETRY_DELAY_MS);
+      if (!(await waitInSession(RETRY_DELAY_MS, session))) return false;
       return loadReferenceList(path, token, map, label);
     case 'timeout':
-      await delay(RETRY_DELAY_MS);
+      if (!(await waitInSession(RETRY_DELAY_MS, session))) return false;
       return loadReferenceList(path, token, map, label);
     case 'failure':
       return false;

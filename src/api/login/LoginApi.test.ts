@@ -6,6 +6,7 @@ import { MainPreferences } from '../../utils/share_preferences/common/MainPrefer
 import { setBaseUrl } from '../baseUrl';
 import { ListDepartmentApi } from '../get_list/ListDepartmentApi';
 import { ListPositionApi } from '../get_list/ListPositionApi';
+import { endSession } from '../statistic/session';
 import { LoginApi } from './LoginApi';
 
 const TOKEN = 'Bearer T';
@@ -221,6 +222,18 @@ describe('getUserInfo', () => {
 
     expect((await lookUp).key).toBe(401);
     expect(fakeHttp.requestsTo('/api/department/listingAll')).toHaveLength(4);
+  });
+
+  test('a sign-out during the wait ends the look-up: no repeat goes out with the old token', async () => {
+    jest.useFakeTimers();
+    serveLists();
+    fakeHttp.route('/api/auth/me', fakeHttp.connectionFailure());
+    const lookUp = new LoginApi().getUserInfo(TOKEN);
+    await jest.advanceTimersByTimeAsync(1000);
+    endSession();
+    await jest.advanceTimersByTimeAsync(20000);
+    expect((await lookUp).key).toBe(-1);
+    expect(fakeHttp.requestsTo('/api/auth/me')).toHaveLength(1);
   });
 
   test('toasts asked for within 5 s of the last one are dropped', async () => {

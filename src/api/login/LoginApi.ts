@@ -8,7 +8,8 @@ import { FcmTokenApi } from '../fcm/FcmTokenApi';
 import { ListDepartmentApi } from '../get_list/ListDepartmentApi';
 import { ListPositionApi } from '../get_list/ListPositionApi';
 import { asObject, asText, isObject, parseJson, type JsonObject } from '../json';
-import { delay, NETWORK_MESSAGE, RETRY_DELAY_MS } from '../network/delay';
+import { NETWORK_MESSAGE, RETRY_DELAY_MS } from '../network/delay';
+import { currentSession, isCurrentSession, waitInSession } from '../statistic/session';
 import { ACCEPT_ANY, authHeaders, postForm } from '../request';
 import { entry, FAILED, type ResultMap } from '../result';
 import { Auth, AuthFromApi } from './Auth';
@@ -75,19 +76,22 @@ export class LoginApi {
   /**
    * The user look-up: reference lists, "/api/auth/me", pending confirmations, role, stored
    * copy and push registration. An unreachable server or a time-out runs it all again after
-   * 5 s, without limit. It does not set `Personal.user`; callers do.
+   * 5 s until it answers or the user signs out. It does not set `Personal.user`; callers do.
    */
   async getUserInfo(token: string): Promise<UserResult> {
+    const session = currentSession();
     await this.getAllList(token);
     const empty = User.empty();
     const outcome = await postForm('/api/auth/me', authHeaders(token, { contentType: null }), [], ME_TIMEOUT_MS);
+    // A sign-out meanwhile ends the look-up: nothing of the old session is sent or kept.
+    if (!isCurrentSession(session)) return entry(FAILED, empty);
     switch (outcome.kind) {
       case 'connectionFailure':
         showToast(NETWORK_MESSAGE);
-        await delay(RETRY_DELAY_MS);
+        if (!(await waitInSession(RETRY_DELAY_MS, session))) return entry(FAILED, empty);
         return this.getUserInfo(token);
       case 'timeout':
-        await delay(RETRY_DELAY_MS);
+        if (!(await waitInSession(RETRY_DELAY_MS, session))) return entry(FAILED, empty);
         return this.getUserInfo(token);
       case 'failure':
         return entry(FAILED, empty);

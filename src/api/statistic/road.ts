@@ -1,6 +1,7 @@
 import type { HttpOutcome } from '../../platform/httpTypes';
 import { showToast } from '../../ui/common_widgets/Toasts';
 import { parseJson } from '../json';
+import { NETWORK_MESSAGE } from '../network/delay';
 import { startReSignIn } from './reSignIn';
 import { currentSession, isCurrentSession, waitInSession } from './session';
 
@@ -9,7 +10,7 @@ import { currentSession, isCurrentSession, waitInSession } from './session';
 
 export type Scope = 'department' | 'user';
 
-export const NETWORK_TOAST = 'Vui lòng kiểm tra kết nối mạng!';
+export const NETWORK_TOAST = NETWORK_MESSAGE;
 export const REJECTED_REPEAT_MS = 5_000;
 export const STATUS_REPEAT_MS = 5_000;
 export const CONNECTION_REPEAT_MS = 10_000;
