@@ -81,6 +81,8 @@ export async function startUp(): Promise<void> {
  */
 export function main(): Promise<void> {
   installRejectionReporting();
+  // A reload of the browser preview starts again at the splash, as a new start of the app does.
+  if (Platform.OS === 'web') globalThis.history?.replaceState(null, '', '/');
   registerRootComponent(RostellaApp);
   messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   return startUp().catch((error: unknown) => reportError('start-up', error));
@@ -126,7 +128,7 @@ export function RostellaApp() {
             linking={linking}
             documentTitle={{ formatter: () => 'Orlenta' }}
           >
-            <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
+            <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false, cardStyle: styles.fill }}>
               <Stack.Screen name={SPLASH_ROUTE} component={SplashScreen} />
               {routeNames.map((name) => (
                 <Stack.Screen key={name} name={name} component={NamedRoute} />

@@ -1,5 +1,7 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HomeScreen } from './ui/home/HomeScreen';
 import { InAndOutManagement, OrganizationManagement, SecurityManagement } from './ui/home/ManagementPlaceholders';
@@ -8,14 +10,19 @@ import { MainScreen } from './ui/main/MainScreen';
 import { Notifications } from './ui/notification/Notifications';
 import { Personal } from './ui/personal/Personal';
 import { SetIP } from './ui/set_ip/SetIP';
-import type { RouteName } from './utils/navigation';
+import { pop, type RouteName } from './utils/navigation';
 
 /** Stands in for a screen that is not built yet. */
 function Placeholder({ name }: { name: string }) {
   return (
-    <View style={styles.placeholder} testID={`placeholder-${name}`}>
-      <Text style={styles.placeholderText}>{name}</Text>
-    </View>
+    <SafeAreaView style={styles.placeholder} testID={`placeholder-${name}`}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Quay lại" onPress={pop} style={styles.back} hitSlop={12}>
+        <MaterialIcons name="arrow-back" size={26} color="#000000" />
+      </Pressable>
+      <View style={styles.placeholderBody}>
+        <Text style={styles.placeholderText}>{name}</Text>
+      </View>
+    </SafeAreaView>
   );
 }
 
@@ -62,6 +69,8 @@ export const Routes = {
 };
 
 const styles = StyleSheet.create({
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F7F7F7' },
+  placeholder: { flex: 1, backgroundColor: '#F7F7F7' },
+  back: { padding: 16, alignSelf: 'flex-start' },
+  placeholderBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   placeholderText: { fontSize: 18, color: '#7B7B7B' },
 });
