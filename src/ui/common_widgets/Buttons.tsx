@@ -68,38 +68,59 @@ function RaisedButton(props: RaisedButtonProps) {
   );
 }
 
+type Look = Omit<RaisedButtonProps, 'onPress' | 'label' | 'testID'>;
+
+const small = (background: string): Look => ({
+  background,
+  elevation: 1,
+  padding: [5, 5, 5, 5],
+  radius: 5,
+  labelColor: Colors.white,
+  labelSize: 16,
+});
+
+const chip = (background: string, elevation: 0 | 1, labelColor: string): Look => ({
+  background,
+  elevation,
+  padding: [16, 12, 16, 12],
+  radius: 25,
+  labelColor,
+  labelSize: 16,
+  labelWeight: '400',
+});
+
+const calendar = (background: string, elevation: 0 | 1, labelColor: string, width?: number): Look => ({
+  background,
+  elevation,
+  padding: [14, 14, 14, 14],
+  radius: 10,
+  labelColor,
+  labelSize: 14,
+  labelWeight: '600',
+  box: { width },
+});
+
+const large = (background: string, labelColor: string): Look => ({
+  background,
+  elevation: 1,
+  padding: [20, 20, 20, 20],
+  radius: 30,
+  labelColor,
+  labelSize: 20,
+});
+
+function button(look: Look, label: string, onPressed: () => void, options: ButtonOptions): ReactElement {
+  return <RaisedButton {...look} label={label} onPress={onPressed} testID={options.testID} />;
+}
+
 /** The large main action of a page. */
 export function selectButton(text: string, onPressed: () => void, options: ButtonOptions = {}): ReactElement {
-  return (
-    <RaisedButton
-      onPress={onPressed}
-      background={Colors.brandRed}
-      elevation={1}
-      padding={[20, 20, 20, 20]}
-      radius={30}
-      label={text}
-      labelColor={Colors.white}
-      labelSize={20}
-      testID={options.testID}
-    />
-  );
+  return button(large(Colors.brandRed, Colors.white), text, onPressed, options);
 }
 
 /** The large main action in its grey, inactive form. */
 export function unSelectButton(text: string, onPressed: () => void, options: ButtonOptions = {}): ReactElement {
-  return (
-    <RaisedButton
-      onPress={onPressed}
-      background={Colors.lightGrey}
-      elevation={1}
-      padding={[20, 20, 20, 20]}
-      radius={30}
-      label={text}
-      labelColor={Colors.lightFill}
-      labelSize={20}
-      testID={options.testID}
-    />
-  );
+  return button(large(Colors.lightGrey, Colors.lightFill), text, onPressed, options);
 }
 
 /** The small action in any colour. */
@@ -109,19 +130,7 @@ export function nextProcessButton(
   onPressed: () => void,
   options: ButtonOptions = {},
 ): ReactElement {
-  return (
-    <RaisedButton
-      onPress={onPressed}
-      background={color}
-      elevation={1}
-      padding={[5, 5, 5, 5]}
-      radius={5}
-      label={text}
-      labelColor={Colors.white}
-      labelSize={16}
-      testID={options.testID}
-    />
-  );
+  return button(small(color), text, onPressed, options);
 }
 
 /** The small confirm action of dialogs and wizard steps. */
@@ -136,93 +145,27 @@ export function notConfirmButton(text: string, onPressed: () => void, options: B
 
 /** The apply action of pickers and sheets. */
 export function confirmCalendarButton(text: string, onPressed: () => void, options: ButtonOptions = {}): ReactElement {
-  return (
-    <RaisedButton
-      onPress={onPressed}
-      background={Colors.darkRed}
-      elevation={1}
-      padding={[14, 14, 14, 14]}
-      radius={10}
-      label={text}
-      labelColor={Colors.white}
-      labelSize={14}
-      labelWeight="600"
-      box={{}}
-      testID={options.testID}
-    />
-  );
+  return button(calendar(Colors.darkRed, 1, Colors.white), text, onPressed, options);
 }
 
 /** The cancel action of pickers and sheets, always "HỦY". */
 export function closeCalendarButton(width: number, onPressed: () => void, options: ButtonOptions = {}): ReactElement {
-  return (
-    <RaisedButton
-      onPress={onPressed}
-      background={Colors.chipFill}
-      elevation={0}
-      padding={[14, 14, 14, 14]}
-      radius={10}
-      label="HỦY"
-      labelColor={Colors.darkGrey}
-      labelSize={14}
-      labelWeight="600"
-      box={{ width }}
-      testID={options.testID}
-    />
-  );
+  return button(calendar(Colors.chipFill, 0, Colors.darkGrey, width), 'HỦY', onPressed, options);
 }
 
 /** A selected choice chip. */
 export function selectStatisticButton(text: string, onPressed: () => void, options: ButtonOptions = {}): ReactElement {
-  return (
-    <RaisedButton
-      onPress={onPressed}
-      background={Colors.brandRed}
-      elevation={1}
-      padding={[16, 12, 16, 12]}
-      radius={25}
-      label={text}
-      labelColor={Colors.white}
-      labelSize={16}
-      labelWeight="400"
-      testID={options.testID}
-    />
-  );
+  return button(chip(Colors.brandRed, 1, Colors.white), text, onPressed, options);
 }
 
 /** An unselected choice chip. */
 export function unSelectStatisticButton(text: string, onPressed: () => void, options: ButtonOptions = {}): ReactElement {
-  return (
-    <RaisedButton
-      onPress={onPressed}
-      background={Colors.chipFill}
-      elevation={0}
-      padding={[16, 12, 16, 12]}
-      radius={25}
-      label={text}
-      labelColor={Colors.darkGrey}
-      labelSize={16}
-      labelWeight="400"
-      testID={options.testID}
-    />
-  );
+  return button(chip(Colors.chipFill, 0, Colors.darkGrey), text, onPressed, options);
 }
 
 /** A flat button that shows a time in red. */
 export function selectTimeButton(text: string, onPressed: () => void, options: ButtonOptions = {}): ReactElement {
-  return (
-    <RaisedButton
-      onPress={onPressed}
-      background={Colors.chipFill}
-      elevation={0}
-      padding={[5, 5, 5, 5]}
-      radius={5}
-      label={text}
-      labelColor={Colors.brandRed}
-      labelSize={16}
-      testID={options.testID}
-    />
-  );
+  return button({ ...small(Colors.chipFill), elevation: 0, labelColor: Colors.brandRed }, text, onPressed, options);
 }
 
 export const Buttons = {
