@@ -8,9 +8,9 @@ import { Colors } from '../../utils/constant/colors';
 import { openDialog } from '../../utils/navigation';
 import { useNotifier } from '../../utils/useNotifier';
 import { confirmButton } from '../common_widgets/Buttons';
-import { DecoratedTextField, InputDecoration } from '../common_widgets/InputDecoration';
 import { textStyle } from '../theme';
 import { checkEditIp } from './checkIp';
+import { ServerAddressField } from './ServerAddressField';
 
 interface EditIPScreenProps {
   title: string;
@@ -32,22 +32,12 @@ export function EditIPScreen({ title, ipProvider }: EditIPScreenProps) {
         <View style={[styles.card, { width: Math.min(368, width - 32) }]} testID="edit-ip-dialog">
           <Text style={[textStyle(), styles.title]}>{title}</Text>
           <View style={styles.content}>
-            <DecoratedTextField
+            <ServerAddressField
               testID="edit-server-address"
-              decoration={InputDecoration.textFieldInputDecoration(
-                'Nhập địa chỉ máy chủ',
-                'Địa chỉ máy chủ',
-                provider.ipError,
-              )}
+              provider={provider}
               value={text}
-              onChangeText={(value) => {
-                setText(value);
-                provider.editIp(value);
-              }}
-              onSubmitEditing={checkIP}
-              autoCapitalize="none"
-              returnKeyType="done"
-              style={styles.input}
+              onChangeText={setText}
+              onSubmit={checkIP}
             />
             <View style={styles.button}>{confirmButton('Kiểm tra', checkIP, { testID: 'edit-check-server' })}</View>
           </View>
@@ -77,6 +67,5 @@ const styles = StyleSheet.create({
   },
   title: { color: Colors.black, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
   content: { minHeight: 180, justifyContent: 'space-evenly' },
-  input: { fontSize: 20, color: Colors.black },
   button: { marginTop: 20, alignSelf: 'center', minWidth: 120 },
 });

@@ -6,10 +6,10 @@ import { IpProvider } from '../../provider/login/IpProvider';
 import { Colors } from '../../utils/constant/colors';
 import { useNotifier } from '../../utils/useNotifier';
 import { selectButton } from '../common_widgets/Buttons';
-import { DecoratedTextField, InputDecoration } from '../common_widgets/InputDecoration';
 import { Flag, ResponsiveForm, ResponsiveLogo } from '../login/brand';
 import { textStyle } from '../theme';
 import { checkSetIp } from './checkIp';
+import { ServerAddressField } from './ServerAddressField';
 
 /** The first-run address screen of the route "/setIP". */
 export function SetIP() {
@@ -35,22 +35,12 @@ export function SetIPScreen({ ipProvider }: { ipProvider: IpProvider }) {
             </View>
             <Text style={[textStyle(), styles.title]}>Kiểm tra kết nối máy chủ</Text>
             <View style={styles.fieldBox}>
-              <DecoratedTextField
+              <ServerAddressField
                 testID="server-address"
-                decoration={InputDecoration.textFieldInputDecoration(
-                  'Nhập địa chỉ máy chủ',
-                  'Địa chỉ máy chủ',
-                  provider.ipError,
-                )}
+                provider={provider}
                 value={text}
-                onChangeText={(value) => {
-                  setText(value);
-                  provider.editIp(value);
-                }}
-                onSubmitEditing={checkIP}
-                autoCapitalize="none"
-                returnKeyType="done"
-                style={styles.input}
+                onChangeText={setText}
+                onSubmit={checkIP}
                 labelBackgroundColor={Colors.pageBackground}
               />
             </View>
@@ -79,6 +69,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   fieldBox: { height: 160, alignSelf: 'stretch', justifyContent: 'center' },
-  input: { fontSize: 20, color: Colors.black },
   button: { marginVertical: 50, alignSelf: 'stretch' },
 });
