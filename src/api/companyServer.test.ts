@@ -3,7 +3,7 @@
  */
 import type { MockServer } from '../../mock-server/server';
 import { routeToCompanyServer, useCompanyServer } from '../testing/companyServer';
-import { localDateText } from '../utils/dates';
+import { firstOfMonthText, localDateText } from '../utils/dates';
 import { FcmHistoryApi } from './fcm/FcmHistoryApi';
 import { ListDepartmentApi } from './get_list/ListDepartmentApi';
 import { LoginApi } from './login/LoginApi';
@@ -16,7 +16,7 @@ jest.mock('../ui/common_widgets/Toasts', () => ({ showToast: jest.fn() }));
 
 const today = localDateText();
 const todayRange = [today, today];
-const monthRange = [`${today.slice(0, 8)}01`, today];
+const monthRange = [firstOfMonthText(today), today];
 
 let server: MockServer;
 

@@ -14,3 +14,8 @@ export function localDateTimeText(date: Date = new Date()): string {
 export function utcDayKey(year: number, month: number, day: number): number {
   return Date.UTC(year, month - 1, day);
 }
+
+/** The first of the month of a "YYYY-MM-DD" text. */
+export function firstOfMonthText(dateText: string): string {
+  return `${dateText.slice(0, 8)}01`;
+}

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { TotalStatisticApi } from '../../api/statistic/TotalStatisticApi';
 import { currentSession, isCurrentSession } from '../../api/statistic/session';
 import { roleState } from '../../model/main/role';
-import { localDateText } from '../../utils/dates';
+import { firstOfMonthText, localDateText } from '../../utils/dates';
 import { replaceAllNamed, type RouteName } from '../../utils/navigation';
 import { Notifier } from '../../utils/notifier';
 import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
@@ -55,7 +55,7 @@ export class HomeScreenState extends Notifier {
   }
 
   get first_date(): string {
-    return `${this.date.slice(0, 8)}01`;
+    return firstOfMonthText(this.date);
   }
 
   initState(): void {

@@ -3,7 +3,7 @@ import { MonthStatisticApi } from '../../api/statistic/MonthStatisticApi';
 import { currentSession, isCurrentSession } from '../../api/statistic/session';
 import { type CalendarEvents, mainScreenEvent, mergeEvents } from '../../model/statistic/calendar';
 import { Personal } from '../../model/user';
-import { localDateText } from '../../utils/dates';
+import { firstOfMonthText, localDateText } from '../../utils/dates';
 import { replaceAllNamed } from '../../utils/navigation';
 import { Notifier } from '../../utils/notifier';
 import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
@@ -60,7 +60,7 @@ export class MainScreenState extends Notifier {
   }
 
   get first_date(): string {
-    return `${this.date.slice(0, 8)}01`;
+    return firstOfMonthText(this.date);
   }
 
   initState(): void {

@@ -1,6 +1,6 @@
 import { markTodayFromTotals, TotalStatisticApi, type TotalKey, type Totals } from '../../../api/statistic/TotalStatisticApi';
 import { currentSession, isCurrentSession } from '../../../api/statistic/session';
-import { localDateText } from '../../../utils/dates';
+import { firstOfMonthText, localDateText } from '../../../utils/dates';
 import type { RouteName } from '../../../utils/navigation';
 import { Notifier } from '../../../utils/notifier';
 import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
@@ -99,7 +99,7 @@ export class StatisticsSectionTabState extends Notifier {
     const now = this.now();
     const today = localDateText(now);
     const kind = tabIndex !== 0 ? 1 : 0;
-    const range: [string, string] = kind === 1 ? [`${today.slice(0, 8)}01`, today] : [today, today];
+    const range: [string, string] = kind === 1 ? [firstOfMonthText(today), today] : [today, today];
     const session = currentSession();
     const departures = mainScreenDepartures();
     const api = new TotalStatisticApi();
