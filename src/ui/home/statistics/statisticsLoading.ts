@@ -1,0 +1,146 @@
+import type { DateRange, ListPage } from '../../../api/statistic';
+import { CATEGORIES, type CategoryName } from '../../../model/statistic/categories';
+import type { Employee } from '../../../model/statistic/Employee';
+import { roleState } from '../../../model/main/role';
+import { Personal } from '../../../model/user';
+import { Notifier } from '../../../utils/notifier';
+import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
+
+/** Button texts of the five categories, in index order. */
+export const CATEGORY_NAMES: readonly string[] = ['Đã chấm công', 'Đi muộn', 'Về sớm', 'Ra ngoài', 'Chưa chấm công'];
+
+/** One category's list client: the today or month class of that category. */
+export interface PeriodListClient<R> {
+  getForDepartment(dateRange: DateRange, token: string, searchText: string, userId: number, page: number): Promise<ListPage<R> | null>;
+  getForUser(dateRange: DateRange, token: string, searchText: string, userId: number, page: number): Promise<ListPage<R> | null>;
+}
+
+/** The records of each category, e.g. TodayRecords or MonthRecords. */
+export type CategoryRecords = { [K in CategoryName]: Employee };
+
+export type ClientTable<M extends CategoryRecords> = { readonly [K in CategoryName]: () => PeriodListClient<M[K]> };
+
+type PerCategory<T> = { [K in CategoryName]: T };
+
+function perCategory<T>(make: (name: CategoryName) => T): PerCategory<T> {
+  const table = {} as PerCategory<T>;
+  for (const { name } of CATEGORIES) table[name] = make(name);
+  return table;
+}
+
+/**
+ * The first page of all five categories of a statistics screen, loaded one after the other
+ * so that switching categories needs no request. The today and month screens extend it with
+ * their date range.
+ */
+export abstract class StatisticsLoading<M extends CategoryRecords> extends Notifier {
+  isLoaded = false;
+  searchString = '';
+  /** Only-me scope, copied once: a later change of the home switch does not reach an open screen. */
+  readonly isChecked: boolean;
+  initialIndex: number;
+  readonly categoryNames = CATEGORY_NAMES;
+  /** First page of each category, numbered from 1. */
+  readonly employees: { [K in CategoryName]: M[K][] };
+  /** The page the next load of a category asks for. */
+  readonly pages: PerCategory<number>;
+  /** The server's total of each category after a load. */
+  readonly totals: PerCategory<number>;
+
+  private readonly clients: ClientTable<M>;
+  // A new load supersedes a running one: the old one stops writing, so two loads never fill
+  // the same lists together.
+  private generation = 0;
+  private disposed = false;
+
+  constructor(clients: ClientTable<M>, initialIndex: number, isChecked: boolean = roleState.isOnlyMe) {
+    super();
+    this.clients = clients;
+    this.initialIndex = initialIndex;
+    this.isChecked = isChecked;
+    this.employees = perCategory(() => []) as { [K in CategoryName]: M[K][] };
+    this.pages = perCategory(() => 1);
+    this.totals = perCategory(() => 0);
+  }
+
+  /** Both ends of the period every request of a load sends. */
+  protected abstract range(): DateRange;
+
+  get selectedTotal(): number {
+    return this.totals[CATEGORIES[this.initialIndex]?.name ?? 'absent'];
+  }
+
+  get selectedName(): CategoryName {
+    return CATEGORIES[this.initialIndex]?.name ?? 'absent';
+  }
+
+  /** A category button: shows the data already held, without a request. */
+  select(index: number): void {
+    if (index === this.initialIndex) return;
+    this.initialIndex = index;
+    this.notify();
+  }
+
+  /** The screen went away: a running load finishes but no longer redraws it. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Loads page 1 of the five categories in index order, each awaited. */
+  async getData(): Promise<void> {
+    const generation = ++this.generation;
+    this.isLoaded = false;
+    this.notify();
+    const token = await UserPreferences.token();
+    if (generation !== this.generation) return;
+    for (const { name } of CATEGORIES) {
+      this.pages[name] = 1;
+      this.totals[name] = 0;
+    }
+    if (token !== null) {
+      for (const { name } of CATEGORIES) {
+        const current = await this.loadCategory(name, token, generation);
+        if (!current) return;
+      }
+    }
+    if (generation !== this.generation || this.disposed) return;
+    this.isLoaded = true;
+    this.notify();
+  }
+
+  /** Submit and the search icon: a new load with the typed text, never while one runs. */
+  search(): void {
+    if (this.isLoaded) void this.getData();
+  }
+
+  /** The close icon: empties the text and loads again, never while a load runs. */
+  clearSearch(): boolean {
+    if (!this.isLoaded) return false;
+    this.searchString = '';
+    void this.getData();
+    return true;
+  }
+
+  /** Returns false when a newer load has taken over. */
+  private async loadCategory<K extends CategoryName>(name: K, token: string, generation: number): Promise<boolean> {
+    this.employees[name] = [];
+    const client = this.clients[name]();
+    const page = this.pages[name]++;
+    const call = this.isChecked ? client.getForUser.bind(client) : client.getForDepartment.bind(client);
+    const answer = await call(this.range(), token, this.searchString, Personal.user.userId, page);
+    if (generation !== this.generation) return false;
+    // A failed call shows nothing rather than the rows of some earlier answer.
+    const list: M[K][] = [];
+    for (const record of answer?.list ?? []) {
+      record.rowNumber = list.length + 1;
+      list.push(record);
+    }
+    this.employees[name] = list;
+    this.totals[name] = answer?.total ?? 0;
+    return true;
+  }
+}
