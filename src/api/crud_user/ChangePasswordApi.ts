@@ -1,6 +1,6 @@
 import { postJson } from '../request';
-import { ApiResponse, applyRejection, bodyObject } from './ApiResponse';
-import { userHeaders, WRITE_TIMEOUT_MS } from './userRequest';
+import { userHeaders, CALL_TIMEOUT_MS } from './userRequest';
+import { bodyObject, failure, rejection, type ApiResponse } from './writeAnswer';
 
 /** What the own change sends, as the form state holds it. */
 export interface ChangePasswordForm {
@@ -12,12 +12,12 @@ export interface ChangePasswordForm {
 /** Changes the signed-in user's own password. */
 export class ChangePasswordApi {
   async changePassword(authorization: string, form: ChangePasswordForm): Promise<ApiResponse> {
-    const response = ApiResponse.failure();
+    const response = failure();
     const outcome = await postJson(
       '/api/profile/change-password',
       userHeaders(authorization),
       { password: form.password, new_password: form.newPassword, re_new_password: form.passwordConfirm },
-      WRITE_TIMEOUT_MS,
+      CALL_TIMEOUT_MS,
     );
     if (outcome.kind !== 'answer') return response;
     if (outcome.status === 200) {
@@ -27,7 +27,6 @@ export class ChangePasswordApi {
       }
       return response;
     }
-    applyRejection(response, outcome.status, outcome.body);
-    return response;
+    return rejection(outcome) ?? response;
   }
 }

@@ -1,26 +1,25 @@
-import { asText, isObject } from '../json';
+import { asText } from '../json';
 import { postJson } from '../request';
-import { ApiResponse, bodyObject, serverMessage } from './ApiResponse';
-import { userHeaders, WRITE_TIMEOUT_MS } from './userRequest';
+import { userHeaders, CALL_TIMEOUT_MS } from './userRequest';
+import { bodyObject, failure, member, type ApiResponse } from './writeAnswer';
 
 export class DeleteUserApi {
   async deleteUsers(token: string, id: number): Promise<ApiResponse> {
-    const response = ApiResponse.failure();
-    const outcome = await postJson('/api/admin/user/forcedelete', userHeaders(token), { id }, WRITE_TIMEOUT_MS);
+    const response = failure();
+    const outcome = await postJson('/api/admin/user/forcedelete', userHeaders(token), { id }, CALL_TIMEOUT_MS);
     if (outcome.kind !== 'answer') return response;
+    const body = bodyObject(outcome.body);
     if (outcome.status === 401) {
-      const message = serverMessage(outcome.body);
-      if (message !== null) response.message = message;
+      const message = body?.message;
+      if (message !== undefined && message !== null) response.message = asText(message);
       return response;
     }
-    if (outcome.status !== 200) return response;
-    const body = bodyObject(outcome.body);
-    if (body === null) return response;
+    if (outcome.status !== 200 || body === null) return response;
     if (body.status === 200 || body.status === 201) {
       response.status = true;
       response.message = 'Xóa người dùng thành công!';
-    } else if (body.status === 405 && isObject(body.data)) {
-      const message = body.data.message;
+    } else if (body.status === 405) {
+      const message = member(body, 'data', 'message');
       if (message !== undefined && message !== null) response.message = asText(message);
     }
     return response;

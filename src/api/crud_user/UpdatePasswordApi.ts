@@ -1,6 +1,6 @@
 import { postJson } from '../request';
-import { ApiResponse, applyRejection, bodyObject } from './ApiResponse';
-import { userHeaders, WRITE_TIMEOUT_MS } from './userRequest';
+import { userHeaders, CALL_TIMEOUT_MS } from './userRequest';
+import { bodyObject, failure, rejection, type ApiResponse } from './writeAnswer';
 
 /** What the reset sends, as the form state holds it. */
 export interface UpdatePasswordForm {
@@ -12,12 +12,12 @@ export interface UpdatePasswordForm {
 /** Sets a new password for a listed user. */
 export class UpdatePasswordApi {
   async updatePassword(authorization: string, form: UpdatePasswordForm): Promise<ApiResponse> {
-    const response = ApiResponse.failure();
+    const response = failure();
     const outcome = await postJson(
       '/api/admin/user/update-password',
       userHeaders(authorization),
       { id: form.userId, password: form.newPassword, password_confirmation: form.passwordConfirm },
-      WRITE_TIMEOUT_MS,
+      CALL_TIMEOUT_MS,
     );
     if (outcome.kind !== 'answer') return response;
     if (outcome.status === 200) {
@@ -27,7 +27,6 @@ export class UpdatePasswordApi {
       }
       return response;
     }
-    applyRejection(response, outcome.status, outcome.body);
-    return response;
+    return rejection(outcome) ?? response;
   }
 }
