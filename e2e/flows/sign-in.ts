@@ -126,8 +126,9 @@ flow('an expired session at start leads back to the sign-in', async (ctx) => {
   await onHomeTab(ctx);
   await settle(ctx);
   mock.expireTokens(401);
-  // Without a user copy the start has to ask the server, which refuses the token.
-  await page.evaluate(() => localStorage.removeItem('user'));
+  // Without a user copy the start has to ask the server, which refuses the token. The copy is
+  // removed as the page loads: a look-up still running in the old page could write it again.
+  await page.addInitScript(() => localStorage.removeItem('user'));
   await ctx.open();
   await page.getByText(/Phiên làm việc đã hết hạn/).waitFor({ timeout: 15_000 });
   await tap('OK');
