@@ -10,6 +10,7 @@ import { MainScreen } from './ui/main/MainScreen';
 import { Notifications } from './ui/notification/Notifications';
 import { Personal } from './ui/personal/Personal';
 import { SetIP } from './ui/set_ip/SetIP';
+import { TodayStatistics } from './ui/home/statistics/today_statistics/TodayStatistics';
 import { pop, type RouteName } from './utils/navigation';
 
 /** Stands in for a screen that is not built yet. */
@@ -33,7 +34,10 @@ function placeholder(name: string, index?: number): () => ReactElement {
   };
 }
 
-const todayStatistics = (initialIndex: number) => placeholder('TodayStatistics', initialIndex);
+const todayStatistics = (initialIndex: number) =>
+  function TodayStatisticsRoute() {
+    return <TodayStatistics initialIndex={initialIndex} />;
+  };
 const monthStatistics = (initialIndex: number) => placeholder('MonthStatistics', initialIndex);
 
 /** Every named screen; each builder makes a new screen each time it runs. */

@@ -86,6 +86,11 @@ export abstract class StatisticsLoading<M extends CategoryRecords> extends Notif
     this.disposed = true;
   }
 
+  /** Goes up with every load: views key their windowed lists by it to build them anew. */
+  get loadNumber(): number {
+    return this.generation;
+  }
+
   get isDisposed(): boolean {
     return this.disposed;
   }
@@ -110,6 +115,11 @@ export abstract class StatisticsLoading<M extends CategoryRecords> extends Notif
     if (generation !== this.generation || this.disposed) return;
     this.isLoaded = true;
     this.notify();
+  }
+
+  /** Each change of the search text; no request. */
+  setSearchString(text: string): void {
+    this.searchString = text;
   }
 
   /** Submit and the search icon: a new load with the typed text, never while one runs. */

@@ -1,0 +1,132 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CATEGORIES } from '../../../../model/statistic/categories';
+import { Colors } from '../../../../utils/constant/colors';
+import { pop } from '../../../../utils/navigation';
+import { selectStatisticButton, unSelectStatisticButton } from '../../../common_widgets/Buttons';
+import { DecoratedTextField, InputDecoration } from '../../../common_widgets/InputDecoration';
+import { useIsSmartphone } from '../../../common_widgets/ResponsiveLayout';
+import { textStyle } from '../../../theme';
+import type { CategoryRecords, StatisticsLoading } from '../statisticsLoading';
+
+// Pieces both statistics screens are made of.
+
+export const TITLE = 'Thống kê chi tiết';
+export const NOT_FOUND = 'Không tìm thấy dữ liệu!';
+export const TOTAL_LABEL = 'Tổng số: ';
+
+/** Width of the centred column on wide screens. */
+export const COLUMN_WIDTH = 720;
+
+/** App bar of the statistics screens: back arrow and a title that is not centred. */
+export function StatisticsAppBar({ actions }: { actions?: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View style={styles.appBarRow}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Quay lại" onPress={pop} hitSlop={12} testID="statistics-back">
+          <MaterialIcons name="arrow-back" size={26} color={Colors.black} />
+        </Pressable>
+        <Text style={[textStyle(), styles.title]} accessibilityRole="header" numberOfLines={1}>
+          {TITLE}
+        </Text>
+        {actions}
+      </View>
+    </View>
+  );
+}
+
+/** The five category chips: two rows on a phone, one row otherwise; they scroll sideways. */
+export function CategoryChips({ state }: { state: StatisticsLoading<CategoryRecords> }) {
+  const phone = useIsSmartphone();
+  const rows = phone ? [CATEGORIES.slice(0, 3), CATEGORIES.slice(3)] : [CATEGORIES];
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <View style={styles.chipRows}>
+        {rows.map((row) => (
+          <View key={row[0].index} style={styles.chipRow}>
+            {row.map(({ index }) =>
+              index === state.initialIndex
+                ? selectStatisticButton(state.categoryNames[index], () => {}, { testID: `category-${index}` })
+                : unSelectStatisticButton(state.categoryNames[index], () => state.select(index), { testID: `category-${index}` }),
+            )}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The search box of department scope: typing stores, submit or the icon loads, close clears. */
+export function SearchArea({ state }: { state: StatisticsLoading<CategoryRecords> }) {
+  const [text, setText] = useState(state.searchString);
+  const clear = () => {
+    if (state.clearSearch()) setText('');
+  };
+  return (
+    <View style={styles.search}>
+      <View style={styles.searchBox}>
+        <DecoratedTextField
+          decoration={InputDecoration.textFieldSearchDecoration(() => state.search(), clear)}
+          value={text}
+          onChangeText={(value) => {
+            setText(value);
+            state.setSearchString(value);
+          }}
+          onSubmitEditing={() => state.search()}
+          returnKeyType="search"
+          testID="statistics-search"
+        />
+      </View>
+    </View>
+  );
+}
+
+export function NotFound() {
+  return (
+    <View style={styles.centre}>
+      <MaterialIcons name="search-off" size={48} color={Colors.lightGrey} />
+      <Text style={[textStyle(), styles.notFound]} numberOfLines={1} ellipsizeMode="tail" testID="statistics-not-found">
+        {NOT_FOUND}
+      </Text>
+    </View>
+  );
+}
+
+/** The total bar under the list. */
+export function Summary({ total }: { total: number }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.summary, { paddingBottom: 14 + insets.bottom }]}>
+      <Text style={[textStyle(), styles.summaryLabel]} testID="statistics-total">
+        {TOTAL_LABEL}
+        <Text style={styles.summaryValue}>{String(total)}</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: { backgroundColor: Colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.rule },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 20 },
+  title: { flex: 1, fontSize: 19, fontWeight: 'bold', color: Colors.black },
+  chips: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
+  chipRows: { gap: 10 },
+  chipRow: { flexDirection: 'row', gap: 8 },
+  search: { paddingHorizontal: 16, paddingVertical: 8 },
+  searchBox: { backgroundColor: Colors.white, borderRadius: 30 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, paddingHorizontal: 24 },
+  notFound: { fontSize: 16, color: Colors.darkRed },
+  summary: {
+    backgroundColor: Colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.rule,
+    paddingTop: 14,
+    paddingHorizontal: 20,
+  },
+  summaryLabel: { fontSize: 16, color: Colors.greyText, textAlign: 'center' },
+  summaryValue: { fontWeight: 'bold', color: Colors.black },
+});
