@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HomeScreen } from './ui/home/HomeScreen';
 import { InAndOutManagement, OrganizationManagement, SecurityManagement } from './ui/home/ManagementPlaceholders';
+import { MonthStatistics } from './ui/home/statistics/month_statistics/MonthStatistics';
 import { Login } from './ui/login/Login';
 import { MainScreen } from './ui/main/MainScreen';
 import { Notifications } from './ui/notification/Notifications';
@@ -38,7 +39,10 @@ const todayStatistics = (initialIndex: number) =>
   function TodayStatisticsRoute() {
     return <TodayStatistics initialIndex={initialIndex} />;
   };
-const monthStatistics = (initialIndex: number) => placeholder('MonthStatistics', initialIndex);
+const monthStatistics = (initialIndex: number) =>
+  function MonthStatisticsRoute() {
+    return <MonthStatistics initialIndex={initialIndex} />;
+  };
 
 /** Every named screen; each builder makes a new screen each time it runs. */
 export const Routes = {

@@ -1,0 +1,130 @@
+import { join } from 'node:path';
+
+import { flow, SCREENSHOTS, type FlowContext } from '../harness.ts';
+
+const MANAGER = { name: 'hung.nguyen@orlenta.vn', password: 'Quanly&2024' };
+
+async function signedIn(ctx: FlowContext): Promise<void> {
+  const { open, see, fill, tap, id, page, serverAddress } = ctx;
+  await open();
+  await see('Kiểm tra kết nối máy chủ', 20_000);
+  await fill('server-address', serverAddress);
+  await tap('KIỂM TRA');
+  await see('Thành công');
+  await tap({ id: 'result-dialog-ok' });
+  await id('login-username').waitFor();
+  await fill('login-username', MANAGER.name);
+  await fill('login-password', MANAGER.password);
+  await tap({ id: 'login-button' });
+  await page.waitForURL(/\/mainscreen1$/, { timeout: 15_000 });
+  await id('card-month-0-count').waitFor({ timeout: 15_000 });
+}
+
+async function shot(ctx: FlowContext, name: string): Promise<void> {
+  await ctx.page.waitForTimeout(500);
+  await ctx.page.screenshot({ path: join(SCREENSHOTS, `month-${name}-${ctx.viewport}.png`) });
+}
+
+/** Today in the browser, and the first of its month, as the app sends them. */
+async function thisMonth(ctx: FlowContext): Promise<{ first: string; today: string }> {
+  return ctx.page.evaluate(() => {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const now = new Date();
+    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    return { first: `${today.slice(0, 8)}01`, today };
+  });
+}
+
+async function loaded(ctx: FlowContext): Promise<void> {
+  await ctx.id('month-total').waitFor();
+  await ctx.page.getByTestId('month-loading').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+function datepickers(ctx: FlowContext, path: string): unknown[] {
+  return ctx.requests({ path }).map((entry) => (entry.body as { datepicker?: unknown }).datepicker);
+}
+
+flow('a manager opens a month category, a detail sheet and another date range', async (ctx) => {
+  const { id, tap, see, page } = ctx;
+  await signedIn(ctx);
+  await tap('Trong tháng');
+  await tap({ id: 'card-month-0' });
+  await id('month-statistics').waitFor();
+  await loaded(ctx);
+  const { first, today } = await thisMonth(ctx);
+
+  // The five categories load once each, for this month up to today.
+  for (const stem of ['success', 'arriveLate', 'leaveSoon', 'outGoing', 'absent']) {
+    const ranges = datepickers(ctx, `/api/month/${stem}Statistic`);
+    if (JSON.stringify(ranges) !== JSON.stringify([[first, today]])) {
+      throw new Error(`${stem}: ranges ${JSON.stringify(ranges)}`);
+    }
+  }
+  const period = `${today.slice(5, 7)}/${today.slice(0, 4)}`;
+  await page.getByTestId('month-card-period').first().waitFor();
+  const periods = await page.getByTestId('month-card-period').allInnerTexts();
+  if (periods.length === 0 || periods.some((text) => text !== period)) throw new Error(`periods ${periods.join(',')}`);
+  await shot(ctx, 'cards');
+
+  // A detail sheet lists the employee's days with the count.
+  const details = () => ctx.requests({ path: '/api/individual/successStatistic' }).length;
+  const detailsBefore = details();
+  await tap({ id: 'month-card-open-1' });
+  await id('month-detail-sheet').waitFor();
+  await id('detail-day-1').waitFor({ timeout: 15_000 });
+  await see('Số công đã chấm');
+  if (details() !== detailsBefore + 1) throw new Error(`${details() - detailsBefore} detail calls, expected 1`);
+  await shot(ctx, 'detail');
+  await tap({ id: 'detail-cancel' });
+  await id('month-detail-sheet').waitFor({ state: 'detached' });
+
+  // Another category switches without a request.
+  const before = ctx.requests().length;
+  await tap({ id: 'month-category-4' });
+  await id('month-total').waitFor();
+  if (ctx.requests().length !== before) throw new Error('switching category made a request');
+  await tap({ id: 'month-category-0' });
+
+  // A range picked in the calendar reloads every category for it.
+  await tap({ id: 'month-calendar-action' });
+  await id('timekeeping-date-picker').waitFor();
+  await see(`Bắt đầu: ${first}`);
+  await shot(ctx, 'picker');
+  const from = `${first.slice(0, 8)}02`;
+  const to = today > `${first.slice(0, 8)}05` ? `${first.slice(0, 8)}05` : today;
+  await tap({ id: `range-calendar.day_${from}` });
+  await see(`Bắt đầu: ${from}`);
+  await tap({ id: `range-calendar.day_${to}` });
+  await see(`Kết thúc: ${to}`);
+  await shot(ctx, 'picker-range');
+  await tap({ id: 'range-apply' });
+  await id('timekeeping-date-picker').waitFor({ state: 'detached' });
+  await loaded(ctx);
+  const ranges = datepickers(ctx, '/api/month/absentStatistic');
+  if (JSON.stringify(ranges.at(-1)) !== JSON.stringify([from, to])) throw new Error(`new range ${JSON.stringify(ranges)}`);
+  await shot(ctx, 'range-applied');
+
+  // A start after the end is refused with a warning, and the picker stays.
+  await tap({ id: 'month-calendar-action' });
+  await id('timekeeping-date-picker').waitFor();
+  const later = `${first.slice(0, 8)}10`;
+  if (later <= today) {
+    await tap({ id: `range-calendar.day_${later}` });
+    await see(`Bắt đầu: ${later}`);
+    await see(`Kết thúc: ${to}`);
+    await tap({ id: 'range-apply' });
+    await see('Ngày kết thúc không thể sớm hơn ngày bắt đầu!');
+    await shot(ctx, 'picker-warning');
+    await tap('OK');
+    await id('timekeeping-date-picker').waitFor();
+  }
+  // Cancel keeps the range but loads it again.
+  const absentLoads = datepickers(ctx, '/api/month/absentStatistic').length;
+  await tap({ id: 'range-cancel' });
+  await id('timekeeping-date-picker').waitFor({ state: 'detached' });
+  await loaded(ctx);
+  const after = datepickers(ctx, '/api/month/absentStatistic');
+  if (after.length !== absentLoads + 1 || JSON.stringify(after.at(-1)) !== JSON.stringify([from, to])) {
+    throw new Error(`after cancel ${JSON.stringify(after)}`);
+  }
+});
