@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ChangePassword } from './ui/crud_user/change_password/ChangePassword';
 import { HomeScreen } from './ui/home/HomeScreen';
 import { InAndOutManagement, OrganizationManagement, SecurityManagement } from './ui/home/ManagementPlaceholders';
 import { MonthStatistics } from './ui/home/statistics/month_statistics/MonthStatistics';
@@ -10,6 +11,7 @@ import { Login } from './ui/login/Login';
 import { MainScreen } from './ui/main/MainScreen';
 import { Notifications } from './ui/notification/Notifications';
 import { Personal } from './ui/personal/Personal';
+import { UserManagement } from './ui/home/user_management/UserManagement';
 import { SetIP } from './ui/set_ip/SetIP';
 import { TodayStatistics } from './ui/home/statistics/today_statistics/TodayStatistics';
 import { pop, type RouteName } from './utils/navigation';
@@ -55,7 +57,7 @@ export const Routes = {
     ['/homescreen', () => <HomeScreen />],
     ['/personal', () => <Personal />],
     ['/notification', () => <Notifications />],
-    ['/usermanagement', placeholder('UserManagement')],
+    ['/usermanagement', () => <UserManagement />],
     ['/organizationmanagement', () => <OrganizationManagement />],
     ['/inandoutmanagement', () => <InAndOutManagement />],
     ['/securitymanagement', () => <SecurityManagement />],
@@ -71,7 +73,7 @@ export const Routes = {
     ['/monthoutgoingstatistics', monthStatistics(3)],
     ['/monthabsentstatistics', monthStatistics(4)],
     ['/outregister', placeholder('OutRegister')],
-    ['/changepassword', placeholder('ChangePassword')],
+    ['/changepassword', () => <ChangePassword />],
     ['/updateprofile', placeholder('UpdateProfile')],
   ]),
 };

@@ -279,6 +279,7 @@ export interface DecoratedTextFieldProps {
   editable?: boolean;
   keyboardType?: TextInputProps['keyboardType'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
   returnKeyType?: TextInputProps['returnKeyType'];
   autoFocus?: boolean;
   maxLength?: number;
@@ -334,6 +335,7 @@ export function DecoratedTextField({ ref, ...props }: DecoratedTextFieldProps) {
       editable={editable}
       keyboardType={props.keyboardType}
       autoCapitalize={props.autoCapitalize}
+      autoCorrect={props.autoCorrect}
       returnKeyType={props.returnKeyType}
       autoFocus={props.autoFocus}
       maxLength={props.maxLength}

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+
+import type { Users } from '../../../model/crud_user/Users';
+import { REQUIRED_FIELDS_MESSAGE } from '../../../provider/crud_user/newPasswordFields';
+import { UpdatePasswordProvider } from '../../../provider/crud_user/UpdatePasswordProvider';
+import { openPage } from '../../../utils/navigation';
+import { useNotifier } from '../../../utils/useNotifier';
+import { showWarningDialog } from '../../common_widgets/NotificationDialog';
+import { runPasswordWrite } from '../../crud_user/change_password/ChangePassword';
+import { PasswordField, PasswordPage, ReadOnlyField } from '../../crud_user/change_password/PasswordPage';
+
+export function UpdatePasswordInfor({ user, form }: { user: Users; form: UpdatePasswordProvider }) {
+  useNotifier(form);
+  const [newPassword, setNewPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  return (
+    <>
+      <ReadOnlyField label="Tên người dùng" value={user.displayName} testID="update-password-name" />
+      <PasswordField
+        label="Mật khẩu mới"
+        value={newPassword}
+        error={form.newPasswordError}
+        obscured={form.obscureNewPassword}
+        onToggle={() => form.setNewPasswordVisible()}
+        onChangeText={(text) => {
+          setNewPassword(text);
+          form.editNewPassword(text);
+        }}
+        testID="update-password-new"
+      />
+      <PasswordField
+        label="Nhập lại mật khẩu"
+        value={confirm}
+        error={form.passwordConfirmError}
+        obscured={form.obscurePasswordConfirm}
+        onToggle={() => form.setPasswordConfirmVisible()}
+        onChangeText={(text) => {
+          setConfirm(text);
+          form.editPasswordConfirm(text);
+        }}
+        testID="update-password-confirm"
+      />
+    </>
+  );
+}
+
+/** A new password for a listed user; nothing comes back to the list. */
+export function UpdatePassword({ user }: { user: Users }) {
+  const [form] = useState(() => {
+    const made = new UpdatePasswordProvider();
+    made.userId = user.userId;
+    return made;
+  });
+  useNotifier(form);
+  const active = form.newPasswordIsValid();
+  return (
+    <PasswordPage
+      title="Cập nhật mật khẩu"
+      testID="update-password"
+      action={{
+        label: 'CẬP NHẬT MẬT KHẨU',
+        active,
+        onPress: () => {
+          if (active) void runPasswordWrite(() => form.updatePassword());
+          else void showWarningDialog(REQUIRED_FIELDS_MESSAGE);
+        },
+      }}
+    >
+      <UpdatePasswordInfor user={user} form={form} />
+    </PasswordPage>
+  );
+}
+
+export function openUpdatePassword(user: Users): Promise<void> {
+  return openPage(() => <UpdatePassword user={user} />);
+}

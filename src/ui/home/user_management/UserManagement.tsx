@@ -1,0 +1,174 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../../../utils/constant/colors';
+import { pop } from '../../../utils/navigation';
+import { useNotifier } from '../../../utils/useNotifier';
+import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
+import { useIsTablet } from '../../common_widgets/ResponsiveLayout';
+import { textStyle } from '../../theme';
+import { openUpdatePassword } from './UpdatePassword';
+import { UserInforCard } from './UserInforCard';
+import { UserManagementState } from './UserManagementState';
+import { userWizards } from './userWizards';
+
+export const EMPTY_TEXT = 'Không có người dùng nào để hiển thị!';
+/** How near the end of the list a scroll asks for the next page. */
+const LOAD_MORE_OFFSET = 100;
+const TABLET_WIDTH = 760;
+
+function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  return contentSize.height - layoutMeasurement.height - contentOffset.y <= LOAD_MORE_OFFSET;
+}
+
+function AppBar({ state }: { state: UserManagementState }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View style={styles.appBarRow}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Quay lại" hitSlop={10} onPress={pop} testID="user-management-back">
+          <MaterialIcons name="arrow-back" size={26} color={Colors.black} />
+        </Pressable>
+        <Text style={[textStyle(), styles.title]} accessibilityRole="header" numberOfLines={1}>
+          Người dùng
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Thêm người dùng"
+          hitSlop={10}
+          onPress={() => userWizards.openCreate?.((user) => state.onCreated(user))}
+          testID="user-management-add"
+        >
+          <MaterialIcons name="add-circle-outline" size={30} color={Colors.brandRed} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function List({ state }: { state: UserManagementState }) {
+  if (!state.isLoaded) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={Colors.darkRed} testID="user-management-loading" />
+      </View>
+    );
+  }
+  if (state.userList.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <MaterialIcons name="people-outline" size={52} color={Colors.lightGrey} />
+        <Text style={[textStyle(), styles.empty]}>{EMPTY_TEXT}</Text>
+      </View>
+    );
+  }
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (nearEnd(event.nativeEvent)) void state.loadMore();
+  };
+  return (
+    <ScrollView
+      testID="user-management-list"
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.column}>
+        {state.userList.map((user) => (
+          <UserInforCard
+            key={user.userId}
+            user={user}
+            delete={(count) => state.removeUser(user, count)}
+            deleteUser={(u) => state.deleteUser(u)}
+            onEdit={() => userWizards.openEdit?.(user, (changed) => state.onEdited(user, changed))}
+            onResetPassword={() => void openUpdatePassword(user)}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The user administration list, opened from the drawer's management card. */
+export function UserManagement() {
+  const [state] = useState(() => new UserManagementState());
+  useNotifier(state);
+  const insets = useSafeAreaInsets();
+  const tablet = useIsTablet();
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <View style={styles.page} testID="user-management">
+      <AppBar state={state} />
+      <View style={[styles.search, tablet ? styles.tabletWidth : null]}>
+        <DecoratedTextField
+          decoration={InputDecoration.textFieldSearchDecoration(
+            () => state.search(),
+            () => state.clearSearch(),
+          )}
+          value={state.searchString}
+          onChangeText={(text) => state.setSearchText(text)}
+          onSubmitEditing={() => state.search()}
+          returnKeyType="search"
+          autoCapitalize="none"
+          labelBackgroundColor={Colors.pageBackground}
+          testID="user-management-search"
+        />
+      </View>
+      <List state={state} />
+      <View style={[styles.summary, { paddingBottom: 12 + insets.bottom }]}>
+        <Text style={[textStyle(), styles.summaryText]} numberOfLines={1} testID="user-management-total">
+          {'Tổng số: '}
+          <Text style={styles.summaryCount}>{state.usersTotal}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  appBar: { backgroundColor: Colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.rule },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
+  title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: Colors.black },
+  search: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8, width: '100%' },
+  tabletWidth: { maxWidth: TABLET_WIDTH, alignSelf: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
+  empty: { fontSize: 15, color: Colors.greyText, textAlign: 'center' },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingBottom: 12 },
+  column: {
+    width: '100%',
+    maxWidth: TABLET_WIDTH,
+    alignSelf: 'center',
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.rule,
+  },
+  summary: {
+    backgroundColor: Colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.rule,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+  },
+  summaryText: { fontSize: 16, color: Colors.greyText, textAlign: 'center' },
+  summaryCount: { fontWeight: 'bold', color: Colors.black },
+});

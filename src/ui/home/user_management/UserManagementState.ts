@@ -1,0 +1,162 @@
+import { DeleteUserApi } from '../../../api/crud_user/DeleteUserApi';
+import { ListUsersApi } from '../../../api/crud_user/ListUsersApi';
+import { failure, type ApiResponse } from '../../../api/crud_user/writeAnswer';
+import { ListRolesApi } from '../../../api/get_list/ListRolesApi';
+import { ListTimeFramesApi } from '../../../api/get_list/ListTimeFramesApi';
+import type { Users } from '../../../model/crud_user/Users';
+import { pop } from '../../../utils/navigation';
+import { Notifier } from '../../../utils/notifier';
+import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
+import { showTransparentLoading } from '../../common_widgets/NotificationDialog';
+import { showToast } from '../../common_widgets/Toasts';
+
+export const ALL_SHOWN = 'Đã hiển thị tất cả người dùng!';
+const PAGE_SIZE = 12;
+
+function contains(text: string | null, search: string): boolean {
+  return text !== null && text.toLowerCase().includes(search);
+}
+
+/** The user administration list: its pages, total, search text and the patches after a write. */
+export class UserManagementState extends Notifier {
+  isLoaded = false;
+  usersTotal = 0;
+  /** Page loads since the last reload, failed ones included, so a failed page is skipped. */
+  pages = 0;
+  readonly record = PAGE_SIZE;
+  maxPage = 1;
+  userList: Users[] = [];
+  /** The rows of the last page answered 200. */
+  new_users: Users[] = [];
+  searchString = '';
+  private disposed = false;
+  private loadingMore = false;
+
+  /** The reference lists for the user form and the first page start together. */
+  start(): void {
+    this.isLoaded = false;
+    void this.loadReferences();
+    void this.load();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** Only fills the lists the user form offers; a failure keeps what they held. */
+  async loadReferences(): Promise<void> {
+    const token = await UserPreferences.token();
+    if (token === null) return;
+    try {
+      await new ListTimeFramesApi().getListTimeFrames(token);
+      await new ListRolesApi().getListRoles(token);
+    } catch {
+      // A malformed list is as silent as a failed one.
+    }
+  }
+
+  setSearchText(text: string): void {
+    this.searchString = text;
+    this.redraw();
+  }
+
+  search(): void {
+    if (this.isLoaded) this.reload();
+  }
+
+  clearSearch(): void {
+    if (!this.isLoaded) return;
+    this.searchString = '';
+    this.reload();
+  }
+
+  reload(): void {
+    this.pages = 0;
+    this.userList = [];
+    this.isLoaded = false;
+    this.redraw();
+    void this.load();
+  }
+
+  /** The end of the list was reached: the next page under the loading dialog, or the toast when all are shown. */
+  async loadMore(): Promise<void> {
+    if (!this.isLoaded || this.loadingMore) return;
+    if (this.pages > this.maxPage) {
+      showToast(ALL_SHOWN);
+      return;
+    }
+    this.loadingMore = true;
+    void showTransparentLoading();
+    try {
+      await this.pageLoad();
+    } finally {
+      pop();
+      this.loadingMore = false;
+    }
+    this.redraw();
+  }
+
+  /** A user made by the create wizard: listed only where paging would not bring it anyway. */
+  onCreated(user: Users): void {
+    const search = this.searchString.toLowerCase();
+    const allLoaded = this.usersTotal === this.userList.length;
+    const matches = [user.displayName, user.employeeCode, user.userName, user.email].some((t) => contains(t, search));
+    if (allLoaded && matches) this.userList = [...this.userList, user];
+    this.usersTotal += 1;
+    this.redraw();
+  }
+
+  onEdited(old: Users, changed: Users): void {
+    const index = this.indexOf(old);
+    if (index < 0) return;
+    this.userList = this.userList.map((u, i) => (i === index ? changed : u));
+    this.redraw();
+  }
+
+  async deleteUser(user: Users): Promise<ApiResponse> {
+    const token = await UserPreferences.token();
+    if (token === null) return failure();
+    return new DeleteUserApi().deleteUsers(token, user.userId);
+  }
+
+  /** After a confirmed deletion. */
+  removeUser(user: Users, count: number): void {
+    const index = this.indexOf(user);
+    if (index >= 0) this.userList = this.userList.filter((_, i) => i !== index);
+    this.usersTotal -= count;
+    this.redraw();
+  }
+
+  private indexOf(user: Users): number {
+    const index = this.userList.indexOf(user);
+    return index >= 0 ? index : this.userList.findIndex((u) => u.userId === user.userId);
+  }
+
+  private async load(): Promise<void> {
+    await this.pageLoad();
+    if (this.disposed) return;
+    this.isLoaded = true;
+    this.redraw();
+  }
+
+  private async pageLoad(): Promise<void> {
+    const token = await UserPreferences.token();
+    if (token === null) return;
+    let ok = false;
+    try {
+      ok = (await new ListUsersApi().getListUsers(token, this.pages * PAGE_SIZE, this.searchString)).key;
+    } catch {
+      // A malformed page is skipped like a failed one, so the spinner always ends.
+    }
+    this.pages += 1;
+    if (!ok) return;
+    this.usersTotal = ListUsersApi.recordsTotal;
+    this.new_users = ListUsersApi.userList;
+    this.maxPage = Math.floor(this.usersTotal / PAGE_SIZE);
+    this.userList = [...this.userList, ...this.new_users];
+  }
+
+  private redraw(): void {
+    if (!this.disposed) this.notify();
+  }
+}
