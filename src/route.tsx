@@ -13,6 +13,7 @@ import { Notifications } from './ui/notification/Notifications';
 import { Personal } from './ui/personal/Personal';
 import { UserManagement } from './ui/home/user_management/UserManagement';
 import { SetIP } from './ui/set_ip/SetIP';
+import { UpdateProfile } from './ui/crud_user/update/UpdateProfile';
 import { TodayStatistics } from './ui/home/statistics/today_statistics/TodayStatistics';
 import { pop, type RouteName } from './utils/navigation';
 
@@ -74,7 +75,7 @@ export const Routes = {
     ['/monthabsentstatistics', monthStatistics(4)],
     ['/outregister', placeholder('OutRegister')],
     ['/changepassword', () => <ChangePassword />],
-    ['/updateprofile', placeholder('UpdateProfile')],
+    ['/updateprofile', () => <UpdateProfile />],
   ]),
 };
 

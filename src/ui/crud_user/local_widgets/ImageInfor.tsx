@@ -1,0 +1,83 @@
+import { useMemo } from 'react';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { pickImage, type ImageSource } from '../../../platform/imagePicker';
+import type { AddNewUserProvider } from '../../../provider/crud_user/AddNewUserProvider';
+import { decodeBase64, encodeBase64 } from '../../../utils/base64';
+import { Colors } from '../../../utils/constant/colors';
+import { selectStatisticButton } from '../../common_widgets/Buttons';
+import { textStyle } from '../../theme';
+
+/** Picks one photo and hands over its bytes; a cancel or a failure changes nothing. */
+export async function takePhoto(source: ImageSource, store: (bytes: Uint8Array) => void): Promise<void> {
+  try {
+    const picked = await pickImage(source);
+    if (picked === null) return;
+    const bytes = decodeBase64(picked.base64);
+    if (bytes === null || bytes.length === 0) {
+      console.warn('photo: unreadable file', picked.uri);
+      return;
+    }
+    store(bytes);
+  } catch (error) {
+    console.warn('photo:', error);
+  }
+}
+
+function PhotoSection({ label, bytes, onPicked, testID }: {
+  label: string;
+  bytes: Uint8Array | null;
+  onPicked: (bytes: Uint8Array) => void;
+  testID: string;
+}) {
+  const window = useWindowDimensions();
+  const uri = useMemo(() => (bytes === null ? null : `data:image/jpeg;base64,${encodeBase64(bytes)}`), [bytes]);
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={[textStyle(), styles.label]}>
+        {label}
+        <Text style={styles.star}> *</Text>
+      </Text>
+      {uri !== null ? (
+        <Image
+          source={{ uri }}
+          style={[styles.preview, { height: window.height * 0.3 }]}
+          resizeMode="contain"
+          testID={`${testID}-preview`}
+        />
+      ) : null}
+      <View style={styles.buttons}>
+        {selectStatisticButton('Chụp ảnh', () => void takePhoto('camera', onPicked), { testID: `${testID}-camera` })}
+        {selectStatisticButton('Tải ảnh lên', () => void takePhoto('gallery', onPicked), { testID: `${testID}-gallery` })}
+      </View>
+    </View>
+  );
+}
+
+/** The two attendance face photos: without and with a mask. */
+export function ImageInfor({ addNewUserProvider: form }: { addNewUserProvider: AddNewUserProvider }) {
+  return (
+    <View>
+      <PhotoSection
+        label="Ảnh không đeo khẩu trang"
+        bytes={form.image}
+        onPicked={(bytes) => form.editImage(bytes)}
+        testID="photo-plain"
+      />
+      <PhotoSection
+        label="Ảnh đeo khẩu trang"
+        bytes={form.imageMask}
+        onPicked={(bytes) => form.editImageMask(bytes)}
+        testID="photo-mask"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 20, gap: 12 },
+  label: { fontSize: 18, color: Colors.black },
+  star: { color: Colors.brandRed },
+  preview: { alignSelf: 'center', width: '100%', borderRadius: 10, backgroundColor: Colors.lightFill },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+});

@@ -1,0 +1,56 @@
+import { CreateUserApi } from '../../../api/crud_user/CreateUserApi';
+import { EditUserApi } from '../../../api/crud_user/EditUserApi';
+import { failure, type ApiResponse } from '../../../api/crud_user/writeAnswer';
+import { Users } from '../../../model/crud_user/Users';
+import type { AddNewUserProvider } from '../../../provider/crud_user/AddNewUserProvider';
+import { pop } from '../../../utils/navigation';
+import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
+import { showLoading, showWarningDialog } from '../../common_widgets/NotificationDialog';
+
+export type SaveKind =
+  | { kind: 'create'; onCreated: (user: Users) => void }
+  | { kind: 'edit'; listed: Users; onEdited: (user: Users) => void };
+
+async function call(save: SaveKind, form: AddNewUserProvider): Promise<ApiResponse> {
+  const token = await UserPreferences.token();
+  if (token === null) return failure();
+  return save.kind === 'create'
+    ? new CreateUserApi().createUsers(token, form)
+    : new EditUserApi().editUsers(token, form);
+}
+
+/**
+ * The record to hand back after a success; null when a create's answer gave no usable id,
+ * since a row without its id could be neither edited nor deleted.
+ */
+export function savedRecord(save: SaveKind, form: AddNewUserProvider, result: ApiResponse): Users | null {
+  if (save.kind === 'create') {
+    if (result.error === null || !/^\d+$/.test(result.error)) return null;
+    form.userId = Number(result.error);
+  }
+  const values = form.toValues();
+  // A refused user name goes to the server as null; the list keeps the name it knew.
+  if (save.kind === 'edit' && form.username === null) values.userName = save.listed.userName;
+  return new Users(values);
+}
+
+/** Loading dialog, the call, its message; after a success "OK" closes the wizard and hands back the record. */
+export async function saveUser(save: SaveKind, form: AddNewUserProvider): Promise<void> {
+  void showLoading();
+  let result: ApiResponse;
+  try {
+    result = await call(save, form);
+  } catch (error) {
+    console.warn('user save:', error);
+    result = failure();
+  }
+  pop();
+  void showWarningDialog(result.message ?? failure().message ?? '', () => {
+    if (!result.status) return;
+    pop();
+    const record = savedRecord(save, form, result);
+    if (record === null) return;
+    if (save.kind === 'create') save.onCreated(record);
+    else save.onEdited(record);
+  });
+}
