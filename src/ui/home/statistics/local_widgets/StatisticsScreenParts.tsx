@@ -44,7 +44,7 @@ export function CategoryChips({ state }: { state: StatisticsLoading<CategoryReco
   const phone = useIsSmartphone();
   const rows = phone ? [CATEGORIES.slice(0, 3), CATEGORIES.slice(3)] : [CATEGORIES];
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipStrip} contentContainerStyle={styles.chips}>
       <View style={styles.chipRows}>
         {rows.map((row) => (
           <View key={row[0].index} style={styles.chipRow}>
@@ -113,6 +113,7 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: Colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.rule },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 20 },
   title: { flex: 1, fontSize: 19, fontWeight: 'bold', color: Colors.black },
+  chipStrip: { flexGrow: 0, flexShrink: 0 },
   chips: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
   chipRows: { gap: 10 },
   chipRow: { flexDirection: 'row', gap: 8 },

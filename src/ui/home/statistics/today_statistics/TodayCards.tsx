@@ -13,6 +13,9 @@ import type {
 import { Colors } from '../../../../utils/constant/colors';
 import { textStyle } from '../../../theme';
 
+/** Shown for a time the server has not recorded (yet). */
+const NO_TIME = '--';
+
 /** Day/month/year without leading zeros, e.g. 5/3/2024. */
 export function cardDateText(now: Date): string {
   return `${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`;
@@ -118,12 +121,12 @@ function CheckedCard({ employee }: { employee: Checked }) {
       <View style={[styles.pair, styles.section]}>
         <View style={styles.cell}>
           <Label>Thời gian đến</Label>
-          <Value lines={1}>{employee.time_check_in}</Value>
+          <Value lines={1}>{employee.time_check_in || NO_TIME}</Value>
         </View>
         <View style={styles.cell}>
           <Label align="right">Thời gian về</Label>
           <Value align="right" lines={1}>
-            {employee.time_check_out}
+            {employee.time_check_out || NO_TIME}
           </Value>
         </View>
       </View>
