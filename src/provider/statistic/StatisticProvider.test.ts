@@ -15,17 +15,21 @@ type Answer = ListPage<TodayAbsentEmployee> | null;
 function clients() {
   const calls: { name: CategoryName; scope: string; token: string; page: number }[] = [];
   const pending: ((answer: Answer) => void)[] = [];
+  const failures: ((error: Error) => void)[] = [];
   const client = (name: CategoryName) => () => {
     const get = (scope: string) => (_r: unknown, token: string, _s: string, _u: number, page: number) => {
       calls.push({ name, scope, token, page });
-      return new Promise<Answer>((resolve) => pending.push(resolve));
+      return new Promise<Answer>((resolve, reject) => {
+        pending.push(resolve);
+        failures.push(reject);
+      });
     };
     return { getForDepartment: get('department'), getForUser: get('user') };
   };
   const table = Object.fromEntries(
     (['success', 'arriveLate', 'leaveSoon', 'outGoing', 'absent'] as const).map((n) => [n, client(n)]),
   ) as ClientTable<CategoryRecords>;
-  return { table, calls, pending };
+  return { table, calls, pending, failures };
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -94,11 +98,15 @@ test.each([
   expect(told).not.toHaveBeenCalled();
 });
 
-test('a failed page appends nothing and leaves the total', async () => {
-  const { provider, pending, told } = holder(['absent']);
+test.each([
+  ['failed', (settle: (answer: Answer) => void) => settle(null)],
+  ['malformed', (_settle: (answer: Answer) => void, fail: (error: Error) => void) => fail(new Error('no list'))],
+])('a %s page appends nothing and leaves the total', async (_kind, end) => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const { provider, pending, failures, told } = holder(['absent']);
   const loaded = provider.getAbsentForDepartment(RANGE, '', 7, 2);
   await settle();
-  pending[0](null);
+  end(pending[0], failures[0]);
   expect(await loaded).toBe(12);
   expect(provider.items).toHaveLength(12);
   expect(told).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import type { DateRange } from '../../api/statistic';
 import { CATEGORIES, type CategoryName } from '../../model/statistic/categories';
 import type { Employee } from '../../model/statistic/Employee';
+import { reportError } from '../../utils/errors';
 import { Notifier } from '../../utils/notifier';
 import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
 import type { CategoryRecords, ClientTable } from '../../ui/home/statistics/statisticsLoading';
@@ -70,7 +71,13 @@ export class StatisticProvider<M extends CategoryRecords = CategoryRecords> exte
     const token = (await UserPreferences.token()) ?? '';
     const client = this.options.clients[name]();
     const call = isChecked ? client.getForUser.bind(client) : client.getForDepartment.bind(client);
-    const answer = await call(dateRange, token, searchText, userId, page);
+    let answer: Awaited<ReturnType<typeof call>>;
+    try {
+      answer = await call(dateRange, token, searchText, userId, page);
+    } catch (error) {
+      reportError('statistics page', error);
+      answer = null;
+    }
     // A failed page adds nothing: there is no answer of this page to show.
     if (answer === null) return this.total;
     if (this.options.totalOnEmptyPage.includes(name)) this.total = answer.total;

@@ -60,14 +60,19 @@ test('only-me scope asks every category for the user', async () => {
   expect(calls.map((c) => c.scope)).toEqual(['user', 'user', 'user', 'user', 'user']);
 });
 
-test('a failed category shows nothing instead of an earlier answer, and the load goes on', async () => {
-  const { table, calls } = scripted({ success: async () => ({ list: rows(3), total: 3 }), arriveLate: async () => null });
+test.each([
+  ['failed', async () => null],
+  ['malformed', async () => Promise.reject(new Error('data is not an object'))],
+])('a %s category shows nothing instead of an earlier answer, and the load goes on', async (_kind, failing) => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const { table, calls } = scripted({ success: async () => ({ list: rows(3), total: 3 }), arriveLate: failing });
   const loading = new Loading(table, 1, false);
   await loading.getData();
   expect(loading.employees.arriveLate).toEqual([]);
   expect(loading.totals.arriveLate).toBe(0);
   expect(loading.totals.success).toBe(3);
   expect(calls).toHaveLength(5);
+  expect(loading.isLoaded).toBe(true);
 });
 
 test('without a token nothing is asked and every total is 0', async () => {

@@ -3,6 +3,7 @@ import { CATEGORIES, type CategoryName } from '../../../model/statistic/categori
 import type { Employee } from '../../../model/statistic/Employee';
 import { roleState } from '../../../model/main/role';
 import { Personal } from '../../../model/user';
+import { reportError } from '../../../utils/errors';
 import { Notifier } from '../../../utils/notifier';
 import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
 
@@ -141,7 +142,14 @@ export abstract class StatisticsLoading<M extends CategoryRecords> extends Notif
     const client = this.clients[name]();
     const page = this.pages[name]++;
     const call = this.isChecked ? client.getForUser.bind(client) : client.getForDepartment.bind(client);
-    const answer = await call(this.range(), token, this.searchString, Personal.user.userId, page);
+    let answer: ListPage<M[K]> | null;
+    try {
+      answer = await call(this.range(), token, this.searchString, Personal.user.userId, page);
+    } catch (error) {
+      // A malformed answer ends this category as nothing found instead of a spinner for good.
+      reportError('statistics load', error);
+      answer = null;
+    }
     if (generation !== this.generation) return false;
     // A failed call shows nothing rather than the rows of some earlier answer.
     const list: M[K][] = [];
