@@ -36,8 +36,8 @@ async function thisMonth(ctx: FlowContext): Promise<{ first: string; today: stri
 }
 
 async function loaded(ctx: FlowContext): Promise<void> {
-  await ctx.id('month-total').waitFor();
-  await ctx.page.getByTestId('month-loading').waitFor({ state: 'detached', timeout: 20_000 });
+  await ctx.id('statistics-total').waitFor();
+  await ctx.page.getByTestId('statistics-loading').waitFor({ state: 'detached', timeout: 20_000 });
 }
 
 function datepickers(ctx: FlowContext, path: string): unknown[] {
@@ -66,10 +66,28 @@ flow('a manager opens a month category, a detail sheet and another date range', 
   if (periods.length === 0 || periods.some((text) => text !== period)) throw new Error(`periods ${periods.join(',')}`);
   await shot(ctx, 'cards');
 
+  // A long category scrolls through the windowed list, which asks for page 2 by itself.
+  const total = Number((await id('statistics-total').innerText()).replace(/\D/g, ''));
+  if (total >= 12) {
+    await id('month-windowed-list').waitFor({ timeout: 15_000 });
+    const pages = ctx.requests({ path: '/api/month/successStatistic' }).map((e) => (e.body as { pages: number }).pages);
+    if (JSON.stringify(pages) !== '[1,2]') throw new Error(`pages asked ${JSON.stringify(pages)}`);
+    const box = await id('month-windowed-list').boundingBox();
+    if (!box) throw new Error('the windowed list has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const row13 = page.getByTestId('month-card-0-13');
+    for (let i = 0; i < 10 && (await row13.count()) === 0; i++) {
+      await page.mouse.wheel(0, 160);
+      await page.waitForTimeout(500);
+    }
+    await row13.waitFor({ timeout: 5_000 });
+    await shot(ctx, 'windowed');
+  }
+
   // A detail sheet lists the employee's days with the count.
   const details = () => ctx.requests({ path: '/api/individual/successStatistic' }).length;
   const detailsBefore = details();
-  await tap({ id: 'month-card-open-1' });
+  await page.locator('[data-testid^="month-card-open-"]').first().click();
   await id('month-detail-sheet').waitFor();
   await id('detail-day-1').waitFor({ timeout: 15_000 });
   await see('Số công đã chấm');
@@ -80,10 +98,10 @@ flow('a manager opens a month category, a detail sheet and another date range', 
 
   // Another category switches without a request.
   const before = ctx.requests().length;
-  await tap({ id: 'month-category-4' });
-  await id('month-total').waitFor();
+  await tap({ id: 'category-4' });
+  await id('statistics-total').waitFor();
   if (ctx.requests().length !== before) throw new Error('switching category made a request');
-  await tap({ id: 'month-category-0' });
+  await tap({ id: 'category-0' });
 
   // A range picked in the calendar reloads every category for it.
   await tap({ id: 'month-calendar-action' });
