@@ -129,6 +129,17 @@ flow('a manager pages a long today category in the windowed list and searches it
 
   await tap({ id: 'statistics-search-trailing' });
   await expectTotalBar(ctx, total);
+  if ((await id('statistics-search').inputValue()) !== '') throw new Error('the close icon left the search text');
+
+  // The went-out cards fold out their outings.
+  await tap({ id: 'category-3' });
+  await expectTotalBar(ctx, totals.totalOutGoing);
+  if (totals.totalOutGoing > 0) {
+    await page.locator('[data-testid^="today-card-"][data-testid$="-arrow"]').first().click();
+    await page.locator('[data-testid$="-outings"]').first().waitFor();
+    await see('Thời gian ra');
+    await shot(ctx, 'went-out');
+  }
   await tap({ id: 'statistics-back' });
   await page.waitForURL(/\/mainscreen1$/);
 });

@@ -71,6 +71,11 @@ export abstract class StatisticsLoading<M extends CategoryRecords> extends Notif
     return this.totals[CATEGORIES[this.initialIndex]?.name ?? 'absent'];
   }
 
+  /** First page of the selected category. */
+  get selectedEmployees(): M[CategoryName][] {
+    return this.employees[this.selectedName];
+  }
+
   get selectedName(): CategoryName {
     return CATEGORIES[this.initialIndex]?.name ?? 'absent';
   }

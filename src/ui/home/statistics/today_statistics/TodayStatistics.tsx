@@ -20,7 +20,7 @@ function Content({ state }: { state: TodayStatisticsState }) {
   if (!state.isLoaded) return <StatisticsSpinner testID="statistics-loading" />;
   const total = state.selectedTotal;
   const index = state.initialIndex;
-  const list = state.employees[state.selectedName];
+  const list = state.selectedEmployees;
   if (total === 0) return <NotFound />;
   if (total > PLAIN_LIST_MAX) {
     return (
