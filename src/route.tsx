@@ -1,11 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChangePassword } from './ui/crud_user/change_password/ChangePassword';
 import { HomeScreen } from './ui/home/HomeScreen';
 import { InAndOutManagement, OrganizationManagement, SecurityManagement } from './ui/home/ManagementPlaceholders';
+import { OutRegister } from './ui/home/out_register/OutRegister';
 import { MonthStatistics } from './ui/home/statistics/month_statistics/MonthStatistics';
 import { Login } from './ui/login/Login';
 import { MainScreen } from './ui/main/MainScreen';
@@ -15,28 +13,7 @@ import { UserManagement } from './ui/home/user_management/UserManagement';
 import { SetIP } from './ui/set_ip/SetIP';
 import { UpdateProfile } from './ui/crud_user/update/UpdateProfile';
 import { TodayStatistics } from './ui/home/statistics/today_statistics/TodayStatistics';
-import { pop, type RouteName } from './utils/navigation';
-
-/** Stands in for a screen that is not built yet. */
-function Placeholder({ name }: { name: string }) {
-  return (
-    <SafeAreaView style={styles.placeholder} testID={`placeholder-${name}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Quay lại" onPress={pop} style={styles.back} hitSlop={12}>
-        <MaterialIcons name="arrow-back" size={26} color="#000000" />
-      </Pressable>
-      <View style={styles.placeholderBody}>
-        <Text style={styles.placeholderText}>{name}</Text>
-      </View>
-    </SafeAreaView>
-  );
-}
-
-function placeholder(name: string, index?: number): () => ReactElement {
-  const label = index === undefined ? name : `${name} ${index}`;
-  return function PlaceholderRoute() {
-    return <Placeholder name={label} />;
-  };
-}
+import type { RouteName } from './utils/navigation';
 
 const todayStatistics = (initialIndex: number) =>
   function TodayStatisticsRoute() {
@@ -73,15 +50,8 @@ export const Routes = {
     ['/monthleavesoonstatistics', monthStatistics(2)],
     ['/monthoutgoingstatistics', monthStatistics(3)],
     ['/monthabsentstatistics', monthStatistics(4)],
-    ['/outregister', placeholder('OutRegister')],
+    ['/outregister', () => <OutRegister />],
     ['/changepassword', () => <ChangePassword />],
     ['/updateprofile', () => <UpdateProfile />],
   ]),
 };
-
-const styles = StyleSheet.create({
-  placeholder: { flex: 1, backgroundColor: '#F7F7F7' },
-  back: { padding: 16, alignSelf: 'flex-start' },
-  placeholderBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholderText: { fontSize: 18, color: '#7B7B7B' },
-});

@@ -1,0 +1,201 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { OutGoing } from '../../../model/out_register/OutGoing';
+import { Personal } from '../../../model/user';
+import { Colors } from '../../../utils/constant/colors';
+import { pop } from '../../../utils/navigation';
+import { useNotifier } from '../../../utils/useNotifier';
+import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
+import { useIsTablet } from '../../common_widgets/ResponsiveLayout';
+import { RefreshableScrollView } from '../../notification/RefreshableScrollView';
+import { textStyle } from '../../theme';
+import { openOutGoingInfor } from './local_widgets/OutGoingInfor';
+import { OutRegisterInfor } from './local_widgets/OutRegisterInfor';
+import { OutRegisterState } from './OutRegisterState';
+
+export const TITLE = 'Đăng ký ra ngoài';
+export const EMPTY_TEXT = 'Không có thông tin ra ngoài của người dùng để hiển thị!';
+export const LOAD_MORE_OFFSET = 100;
+const TABLET_WIDTH = 720;
+
+function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  return contentSize.height - layoutMeasurement.height - contentOffset.y <= LOAD_MORE_OFFSET;
+}
+
+function AppBar({ state }: { state: OutRegisterState }) {
+  const insets = useSafeAreaInsets();
+  const tablet = useIsTablet();
+  const add = () => {
+    const blank = OutGoing.blank(Personal.user);
+    void openOutGoingInfor('NOT_CREATE', blank, (record) => state.onAdded(record));
+  };
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View style={[styles.appBarRow, tablet ? styles.appBarRowTablet : null]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Quay lại" onPress={pop} hitSlop={10} style={styles.barButton} testID="out-register-back">
+          <MaterialIcons name="arrow-back" size={26} color={Colors.black} />
+        </Pressable>
+        <Text style={[textStyle(), styles.title, tablet ? styles.titleTablet : null]} accessibilityRole="header" numberOfLines={1}>
+          {TITLE}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Thêm đăng ký" onPress={add} hitSlop={10} style={styles.barButton} testID="out-register-add">
+          <MaterialIcons name="add-circle" size={32} color={Colors.brandRed} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function SearchArea({ state }: { state: OutRegisterState }) {
+  const [text, setText] = useState(state.searchString);
+  const decoration = InputDecoration.textFieldSearchDecoration(
+    () => state.search(),
+    () => {
+      if (state.clear()) setText('');
+    },
+  );
+  return (
+    <View style={styles.search}>
+      <DecoratedTextField
+        decoration={decoration}
+        value={text}
+        onChangeText={(value) => {
+          setText(value);
+          state.setSearch(value);
+        }}
+        onSubmitEditing={() => state.search()}
+        returnKeyType="search"
+        labelBackgroundColor={Colors.pageBackground}
+        testID="out-register-search"
+      />
+    </View>
+  );
+}
+
+function Rows({ state }: { state: OutRegisterState }) {
+  const tablet = useIsTablet();
+  const own = (record: OutGoing) => (updated: OutGoing) => state.onEdited(record, updated);
+  return (
+    <View style={tablet ? styles.tabletColumn : styles.phoneColumn}>
+      {state.outGoingList.map((record, index) => (
+        <OutRegisterInfor
+          key={state.keyOf(record)}
+          id={index + 1}
+          outGoing={record}
+          onOpen={(mode) => void openOutGoingInfor(mode, record, own(record))}
+          onReCreate={() => void openOutGoingInfor('CREATE_AGAIN', record, (created) => state.onReCreated(created))}
+          onDelete={() => void state.delete(record)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function ListArea({ state }: { state: OutRegisterState }) {
+  const insets = useSafeAreaInsets();
+  if (!state.isLoaded) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={Colors.darkRed} testID="out-register-loading" />
+      </View>
+    );
+  }
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (nearEnd(event.nativeEvent)) void state.loadMore();
+  };
+  if (state.outGoingList.length === 0 && !state.isRefreshing) {
+    return (
+      <ScrollView contentContainerStyle={styles.centre} onScroll={onScroll} scrollEventThrottle={16}>
+        <MaterialIcons name="event-busy" size={52} color={Colors.lightGrey} />
+        <Text style={[textStyle(), styles.empty]} numberOfLines={3}>
+          {EMPTY_TEXT}
+        </Text>
+      </ScrollView>
+    );
+  }
+  return (
+    <RefreshableScrollView
+      testID="out-register-list"
+      contentContainerStyle={[styles.list, { paddingBottom: 12 + insets.bottom }]}
+      onScroll={onScroll}
+      refreshing={state.isRefreshing}
+      onRefresh={() => void state.refresh()}
+    >
+      <Rows state={state} />
+    </RefreshableScrollView>
+  );
+}
+
+function Summary({ state }: { state: OutRegisterState }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.summary, { paddingBottom: 12 + insets.bottom }]}>
+      <Text style={[textStyle(), styles.summaryText]} numberOfLines={1} testID="out-register-total">
+        Tổng số: {state.outGoingTotal}
+      </Text>
+    </View>
+  );
+}
+
+/** The out-going registrations the server returns for the signed-in user. */
+export function OutRegister() {
+  const [state] = useState(() => new OutRegisterState());
+  useNotifier(state);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <View style={styles.page} testID="out-register">
+      <AppBar state={state} />
+      <SearchArea state={state} />
+      <ListArea state={state} />
+      <Summary state={state} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  appBar: { backgroundColor: Colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.rule },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+  appBarRowTablet: { height: 64 },
+  barButton: { padding: 8 },
+  title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: Colors.black },
+  titleTablet: { fontSize: 21 },
+  search: { paddingHorizontal: 16, paddingVertical: 12, width: '100%', maxWidth: TABLET_WIDTH + 32, alignSelf: 'center' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
+  empty: { fontSize: 15, color: Colors.greyText, textAlign: 'center' },
+  list: { flexGrow: 1 },
+  phoneColumn: { backgroundColor: Colors.white },
+  tabletColumn: {
+    width: '100%',
+    maxWidth: TABLET_WIDTH,
+    alignSelf: 'center',
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.rule,
+  },
+  summary: {
+    backgroundColor: Colors.white,
+    paddingTop: 12,
+    paddingHorizontal: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.rule,
+  },
+  summaryText: { fontSize: 16, fontWeight: '600', color: Colors.black },
+});

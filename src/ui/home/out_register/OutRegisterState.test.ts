@@ -1,0 +1,262 @@
+import { OutGoingListApi } from '../../../api/out_register/OutGoingListApi';
+import { setBaseUrl } from '../../../api/baseUrl';
+import { OutGoing } from '../../../model/out_register/OutGoing';
+import { Personal } from '../../../model/user';
+import { fakeHttp } from '../../../platform/fakes';
+import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
+import { showConfirmDialog, showWarningDialog } from '../../common_widgets/NotificationDialog';
+import { showToast } from '../../common_widgets/Toasts';
+import { OutRegisterState } from './OutRegisterState';
+
+jest.mock('../../common_widgets/Toasts', () => ({ showToast: jest.fn() }));
+jest.mock('../../common_widgets/NotificationDialog', () => ({
+  showTransparentLoading: jest.fn(() => Promise.resolve()),
+  showConfirmDialog: jest.fn(() => Promise.resolve()),
+  showWarningDialog: jest.fn(() => Promise.resolve()),
+}));
+
+const LISTING = '/api/going-outside/listing';
+const ME = 3;
+
+let nextId = 1;
+function rowJson(over: Record<string, unknown> = {}) {
+  return {
+    id: nextId++,
+    user_id: ME,
+    user: { display_name: 'Trần Thị Lan', employee_code: 'NV003' },
+    approver_id: 2,
+    approver: { display_name: 'Hùng' },
+    destination: 'Kho',
+    reason: 'Kiểm kê',
+    start_time: '2026-12-21 09:00:00',
+    end_time: '2026-12-21 10:00:00',
+    status: 'NOT_SEND',
+    ...over,
+  };
+}
+
+/** Answers every listing with rows [start, start + 12) of a server holding `total`. */
+function serverOf(total: number) {
+  fakeHttp.route(LISTING, (request) => {
+    const { start } = request.json as { start: number };
+    const count = Math.max(0, Math.min(12, total - start));
+    return fakeHttp.answer(200, { recordsTotal: total, data: Array.from({ length: count }, () => rowJson()) });
+  });
+}
+
+const starts = () => fakeHttp.requestsTo(LISTING).map((r) => (r.json as { start: number }).start);
+const searches = () => fakeHttp.requestsTo(LISTING).map((r) => (r.json as { search: { value: string } }).search.value);
+
+async function opened(total: number): Promise<OutRegisterState> {
+  serverOf(total);
+  const state = new OutRegisterState();
+  await state.getData(state.searchString);
+  return state;
+}
+
+function created(status = 'NOT_SEND', over: Partial<OutGoing> = {}): OutGoing {
+  return Object.assign(new OutGoing(900 + nextId++, ME, 'Trần Thị Lan', 'NV003', 2, 'Hùng', 'A', 'B', null, null, 's', 'e', status), over);
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  setBaseUrl('https://srv.example');
+  OutGoingListApi.outGoingList = [];
+  OutGoingListApi.total = 0;
+  Personal.user = Object.assign(Personal.user, { userId: ME });
+  fakeHttp.route('/api/admin/user/getApproverList', fakeHttp.answer(200, []));
+  await UserPreferences.saveToken('Bearer T');
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('paging', () => {
+  test.each([
+    // total, loads before the toast, their starts
+    [30, [0, 12, 24]],
+    [24, [0, 12, 24]],
+    [12, [0, 12]],
+    [11, [0]],
+    [0, [0]],
+  ])('a total of %i asks from %j and then shows the toast', async (total, expected) => {
+    const state = await opened(total);
+    for (let i = 1; i < expected.length; i++) await state.loadMore();
+    expect(showToast).not.toHaveBeenCalled();
+    await state.loadMore();
+    expect(showToast).toHaveBeenCalledWith('Đã hiển thị tất cả đăng ký ra ngoài!');
+    expect(starts()).toEqual(expected);
+    expect([state.outGoingCount, state.outGoingTotal]).toEqual([total, total]);
+  });
+
+  test('a failed page appends nothing, keeps the total and still moves the offset on', async () => {
+    const state = await opened(40);
+    fakeHttp.enqueue(LISTING, fakeHttp.answer(500));
+    await state.loadMore();
+    expect([state.outGoingCount, state.outGoingTotal, state.pages]).toEqual([12, 40, 2]);
+    await state.loadMore();
+    expect(starts()).toEqual([0, 12, 24]);
+    expect(state.outGoingCount).toBe(24);
+  });
+
+  test('a fresh screen with an expired token shows an empty list and a total of 0', async () => {
+    fakeHttp.route(LISTING, fakeHttp.answer(401));
+    const state = new OutRegisterState();
+    await state.getData('');
+    expect([state.isLoaded, state.outGoingCount, state.outGoingTotal]).toEqual([true, 0, 0]);
+  });
+
+  test('a malformed page ends the load like a failed one', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    fakeHttp.route(LISTING, fakeHttp.answer(200, { recordsTotal: 'many', data: [] }));
+    const state = new OutRegisterState();
+    await state.getData('');
+    expect([state.isLoaded, state.outGoingCount]).toEqual([true, 0]);
+  });
+});
+
+describe('search and refresh', () => {
+  test('search actions wait for the first load; the typed text counts at once', async () => {
+    let answer!: () => void;
+    fakeHttp.enqueue(LISTING, () => new Promise((resolve) => (answer = () => resolve(fakeHttp.answer(200, { recordsTotal: 0, data: [] })))));
+    const state = new OutRegisterState();
+    state.start();
+    await jest.advanceTimersByTimeAsync(0);
+    state.setSearch('lan');
+    state.search();
+    expect(state.clear()).toBe(false);
+    expect(state.searchString).toBe('lan');
+    answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(searches()).toEqual(['']);
+    serverOf(3);
+    state.search();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(searches()).toEqual(['', 'lan']);
+    expect(state.clear()).toBe(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(searches()).toEqual(['', 'lan', '']);
+  });
+
+  test('a text typed but not submitted is used by the next scroll and refresh', async () => {
+    const state = await opened(30);
+    state.setSearch('NV');
+    await state.loadMore();
+    await state.refresh();
+    expect(searches()).toEqual(['', 'NV', 'NV']);
+    expect(starts()).toEqual([0, 12, 0]);
+  });
+
+  test('a refresh that fails leaves an empty list and a total of 0', async () => {
+    const state = await opened(30);
+    fakeHttp.enqueue(LISTING, fakeHttp.answer(429));
+    await state.refresh();
+    expect([state.outGoingCount, state.outGoingTotal, state.maxPage, state.isRefreshing]).toEqual([0, 0, 0, false]);
+  });
+
+  test('a page of an earlier search that answers after a reload is dropped', async () => {
+    const state = await opened(30);
+    const late = fakeHttp.defer(LISTING);
+    const loading = state.loadMore();
+    await late.requested;
+    serverOf(2);
+    await state.refresh();
+    late.resolve(fakeHttp.answer(200, { recordsTotal: 30, data: [rowJson(), rowJson()] }));
+    await loading;
+    expect([state.outGoingCount, state.outGoingTotal]).toEqual([2, 2]);
+  });
+});
+
+describe('patches from the editor', () => {
+  test.each([
+    [10, 11],
+    [11, 11],
+    [12, 12],
+  ])('a creation with %i rows shown leaves %i rows, the new one on top, the total one more', async (shown, rowsAfter) => {
+    const state = await opened(shown);
+    const record = created();
+    state.onAdded(record);
+    expect(state.outGoingList[0]).toBe(record);
+    expect([state.outGoingCount, state.outGoingTotal]).toEqual([rowsAfter, shown + 1]);
+  });
+
+  test.each([
+    ['', true],
+    ['trần', true],
+    ['nv00', true],
+    ['hùng', false],
+  ])('with the search "%s" the creation is listed: %s; the total grows either way', async (search, listed) => {
+    const state = await opened(3);
+    state.setSearch(search);
+    const record = created();
+    state.onAdded(record);
+    expect(state.outGoingList.includes(record)).toBe(listed);
+    expect(state.outGoingTotal).toBe(4);
+  });
+
+  test('sending from the add sheet replaces its row; saving it again neither adds nor counts', async () => {
+    const state = await opened(3);
+    const record = created();
+    state.onAdded(record);
+    const sent = created('WAIT_APPROVAL', { id: record.id });
+    state.onAdded(sent);
+    const again = created('NOT_SEND', { id: record.id });
+    state.onAdded(again);
+    expect(state.outGoingList[0]).toBe(again);
+    expect([state.outGoingCount, state.outGoingTotal]).toEqual([4, 4]);
+  });
+
+  test('an edit replaces its own row; a re-creation goes on top and keeps the total', async () => {
+    const state = await opened(3);
+    const second = state.outGoingList[1];
+    const edited = created('APPROVED');
+    state.onEdited(second, edited);
+    expect(state.outGoingList[1]).toBe(edited);
+    const again = created();
+    state.onReCreated(again);
+    expect(state.outGoingList.slice(0, 3)).toEqual([again, state.outGoingList[1], edited]);
+    expect([state.outGoingCount, state.outGoingTotal]).toEqual([4, 3]);
+  });
+});
+
+describe('delete', () => {
+  const dialogs = () => ({
+    confirm: jest.mocked(showConfirmDialog).mock.calls.at(-1)!,
+    warning: jest.mocked(showWarningDialog).mock.calls.at(-1)!,
+  });
+
+  test('a confirmed delete that succeeds drops the row and lowers the total after "OK"', async () => {
+    const state = await opened(3);
+    const [, doomed, last] = state.outGoingList;
+    fakeHttp.route('/api/going-outside/delete', fakeHttp.answer(200, { code: 0 }));
+    await state.delete(doomed);
+    const [title, question, onYes] = dialogs().confirm;
+    expect([title, question]).toEqual(['Xóa đăng ký ra ngoài', 'Bạn có chắc chắn xóa thông tin đăng ký ra ngoài?']);
+    onYes();
+    await jest.advanceTimersByTimeAsync(0);
+    expect((fakeHttp.requestsTo('/api/going-outside/delete')[0].json as { id: number }).id).toBe(doomed.id);
+    const [message, onOk] = dialogs().warning;
+    expect(message).toBe('Xóa đăng ký ra ngoài thành công!');
+    expect(state.outGoingCount).toBe(3);
+    onOk!();
+    expect(state.outGoingList[1]).toBe(last);
+    expect([state.outGoingCount, state.outGoingTotal]).toEqual([2, 2]);
+  });
+
+  test.each([
+    ['the server refuses', fakeHttp.answer(200, { code: 1 }), 7, 'Xóa đăng ký ra ngoài không thành công!'],
+    ['the registration has no id', fakeHttp.answer(200, { code: 0 }), null, 'Có lỗi xảy ra! Vui lòng thử lại sau!'],
+  ])('when %s the row and the total stay', async (_, answer, id, message) => {
+    const state = await opened(3);
+    const row = state.outGoingList[0];
+    row.id = id;
+    fakeHttp.route('/api/going-outside/delete', answer);
+    await state.delete(row);
+    dialogs().confirm[2]();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(dialogs().warning[0]).toBe(message);
+    dialogs().warning[1]!();
+    expect([state.outGoingCount, state.outGoingTotal]).toEqual([3, 3]);
+    expect(fakeHttp.requestsTo('/api/going-outside/delete')).toHaveLength(id === null ? 0 : 1);
+  });
+});

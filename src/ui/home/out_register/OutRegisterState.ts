@@ -1,0 +1,236 @@
+import { DEFAULT_FAILURE, ApiResponse } from '../../../api/out_register/ApiResponse';
+import { DeleteOutRegisterApi } from '../../../api/out_register/DeleteOutRegisterApi';
+import { ListApproversApi } from '../../../api/out_register/ListApproversApi';
+import { OUT_GOING_PAGE_SIZE, OutGoingListApi } from '../../../api/out_register/OutGoingListApi';
+import type { OutGoing } from '../../../model/out_register/OutGoing';
+import { reportError } from '../../../utils/errors';
+import { pop } from '../../../utils/navigation';
+import { Notifier } from '../../../utils/notifier';
+import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
+import { showConfirmDialog, showTransparentLoading, showWarningDialog } from '../../common_widgets/NotificationDialog';
+import { showToast } from '../../common_widgets/Toasts';
+
+export const ALL_SHOWN = 'Đã hiển thị tất cả đăng ký ra ngoài!';
+export const DELETE_TITLE = 'Xóa đăng ký ra ngoài';
+export const DELETE_QUESTION = 'Bạn có chắc chắn xóa thông tin đăng ký ra ngoài?';
+
+function contains(text: string, search: string): boolean {
+  return text.toLowerCase().includes(search.toLowerCase());
+}
+
+/** The registration list: the pages loaded since the last reset, the total and the search text. */
+export class OutRegisterState extends Notifier {
+  isLoaded = false;
+  outGoingTotal = 0;
+  /** Loads since the last reset, failed ones included; the next asks from pages × 12. */
+  pages = 0;
+  readonly record = OUT_GOING_PAGE_SIZE;
+  maxPage = 0;
+  outGoingList: OutGoing[] = [];
+  new_outGoing: OutGoing[] = [];
+  searchString = '';
+  isRefreshing = false;
+  isLoadingMore = false;
+
+  /**
+   * Bumped by every reset: a page that answers after it belongs to the old list and is
+   * dropped, so rows of two searches never mix.
+   */
+  private generation = 0;
+  private disposed = false;
+  private readonly keys = new WeakMap<OutGoing, number>();
+  private nextKey = 1;
+
+  get outGoingCount(): number {
+    return this.outGoingList.length;
+  }
+
+  /** The screen opened: the approver map and the first page load side by side. */
+  start(): void {
+    this.disposed = false;
+    if (this.generation > 0 || this.pages > 0 || this.isLoaded) return;
+    void this.getList();
+    void this.getData(this.searchString);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  keyOf(record: OutGoing): number {
+    let key = this.keys.get(record);
+    if (key === undefined) {
+      key = this.nextKey++;
+      this.keys.set(record, key);
+    }
+    return key;
+  }
+
+  async getList(): Promise<void> {
+    try {
+      const token = await UserPreferences.token();
+      if (token !== null) await new ListApproversApi().getListApprovers(token);
+    } catch (error) {
+      reportError('approver list', error);
+    }
+  }
+
+  /** Loads the next page for the search text and appends it. */
+  async getData(search: string): Promise<void> {
+    const generation = this.generation;
+    try {
+      const token = await UserPreferences.token();
+      const start = this.pages * OUT_GOING_PAGE_SIZE;
+      this.pages += 1;
+      // Signed out meanwhile: the load fails without asking the server.
+      const result = token === null ? null : await new OutGoingListApi().getOutGoingList(token, start, search);
+      if (generation === this.generation && result?.value === 200) {
+        this.outGoingTotal = OutGoingListApi.total;
+        this.new_outGoing = OutGoingListApi.outGoingList;
+        this.maxPage = Math.floor(this.outGoingTotal / OUT_GOING_PAGE_SIZE);
+        this.outGoingList = [...this.outGoingList, ...this.new_outGoing];
+      }
+    } catch (error) {
+      // A bad answer ends the load like a failed one, so the spinner cannot stay for ever.
+      reportError('registration list', error);
+    }
+    if (generation !== this.generation) return;
+    this.isLoaded = true;
+    this.redraw();
+  }
+
+  setSearch(text: string): void {
+    this.searchString = text;
+  }
+
+  /** Keyboard submit or the search icon. */
+  search(): void {
+    if (this.isLoaded) this.reload();
+  }
+
+  /** The clear icon; the caller empties the field when this says so. */
+  clear(): boolean {
+    if (!this.isLoaded) return false;
+    this.searchString = '';
+    this.reload();
+    return true;
+  }
+
+  reload(): void {
+    this.generation += 1;
+    this.pages = 0;
+    this.outGoingList = [];
+    this.isLoaded = false;
+    this.redraw();
+    void this.getData(this.searchString);
+  }
+
+  /** Pull-to-refresh: the list starts over without the spinner. */
+  async refresh(): Promise<void> {
+    if (this.isRefreshing) return;
+    this.generation += 1;
+    this.outGoingTotal = 0;
+    this.outGoingList = [];
+    this.pages = 0;
+    this.maxPage = 0;
+    this.isRefreshing = true;
+    this.redraw();
+    try {
+      await this.getData(this.searchString);
+    } finally {
+      this.isRefreshing = false;
+      this.redraw();
+    }
+  }
+
+  /** The list was scrolled to within 100 px of its end. */
+  async loadMore(): Promise<void> {
+    if (this.isLoadingMore || this.isRefreshing || !this.isLoaded) return;
+    if (this.maxPage < this.pages) {
+      showToast(ALL_SHOWN);
+      return;
+    }
+    this.isLoadingMore = true;
+    void showTransparentLoading();
+    try {
+      await this.getData(this.searchString);
+    } finally {
+      pop();
+      this.isLoadingMore = false;
+    }
+  }
+
+  private matches(record: OutGoing): boolean {
+    const search = this.searchString;
+    return search === '' || contains(record.displayName, search) || contains(record.employeeCode, search);
+  }
+
+  private indexOfId(id: number | null): number {
+    return id === null ? -1 : this.outGoingList.findIndex((row) => row.id === id);
+  }
+
+  /** A registration handed back by the add sheet. */
+  onAdded(record: OutGoing): void {
+    const list = [...this.outGoingList];
+    const listed = this.indexOfId(record.id);
+    if (listed >= 0) {
+      // Saved or sent again from the same sheet: the row it made already counts.
+      list[listed] = record;
+    } else if (record.status === 'NOT_SEND') {
+      if (this.matches(record)) {
+        list.unshift(record);
+        if (list.length >= OUT_GOING_PAGE_SIZE) list.pop();
+      }
+      this.outGoingTotal += 1;
+    }
+    this.outGoingList = list;
+    this.redraw();
+  }
+
+  /** The sheet opened from a row wrote the registration: its row shows the new record. */
+  onEdited(previous: OutGoing, record: OutGoing): void {
+    const index = this.outGoingList.indexOf(previous);
+    if (index < 0) return;
+    const list = [...this.outGoingList];
+    list[index] = record;
+    this.outGoingList = list;
+    this.redraw();
+  }
+
+  /** A rejected registration was created again as a new one; the rejected row stays. */
+  onReCreated(record: OutGoing): void {
+    this.outGoingList = [record, ...this.outGoingList];
+    this.redraw();
+  }
+
+  onDeleted(record: OutGoing): void {
+    const index = this.outGoingList.indexOf(record);
+    if (index < 0) return;
+    this.outGoingTotal -= 1;
+    this.outGoingList = this.outGoingList.filter((_, i) => i !== index);
+    this.redraw();
+  }
+
+  /** The row's bin: asks, deletes, shows the outcome and drops the row once it is gone. */
+  async delete(record: OutGoing): Promise<void> {
+    const token = await UserPreferences.token();
+    void showConfirmDialog(
+      DELETE_TITLE,
+      DELETE_QUESTION,
+      () => void this.confirmDelete(token, record),
+      () => {},
+    );
+  }
+
+  private async confirmDelete(token: string | null, record: OutGoing): Promise<void> {
+    let result = new ApiResponse(false, DEFAULT_FAILURE);
+    if (token !== null && record.id !== null) result = await new DeleteOutRegisterApi().deleteOutRegister(token, record.id);
+    void showWarningDialog(result.message ?? DEFAULT_FAILURE, () => {
+      if (result.status) this.onDeleted(record);
+    });
+  }
+
+  private redraw(): void {
+    if (!this.disposed) this.notify();
+  }
+}

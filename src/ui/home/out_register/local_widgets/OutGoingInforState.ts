@@ -1,0 +1,151 @@
+import { ApiResponse, DEFAULT_FAILURE } from '../../../../api/out_register/ApiResponse';
+import { CreateOutRegisterApi } from '../../../../api/out_register/CreateOutRegisterApi';
+import { EditOutRegisterApi } from '../../../../api/out_register/EditOutRegisterApi';
+import type { OutGoing } from '../../../../model/out_register/OutGoing';
+import { Personal } from '../../../../model/user';
+import {
+  EditOutRegisterProvider,
+  initEditOutRegisterProvider,
+  type InitialTexts,
+} from '../../../../provider/out_register/EditOutRegisterProvider';
+import { TextContant } from '../../../../utils/constant/TextConstant';
+import { reportError } from '../../../../utils/errors';
+import { pop } from '../../../../utils/navigation';
+import { Notifier } from '../../../../utils/notifier';
+import { UserPreferences } from '../../../../utils/share_preferences/UserPreferences';
+import { parseDigits } from '../../../../utils/text';
+import { showLoading, showWarningDialog } from '../../../common_widgets/NotificationDialog';
+
+export const INCOMPLETE = 'Hãy điền các trường thông tin còn thiếu';
+export const SAVE_FIRST = 'Hãy lưu đăng ký ra ngoài!';
+export const NOTE_NEEDED = 'Cần có ghi chú hoặc lý do từ chối.';
+export const DETAIL_TITLE = 'Chi tiết đăng ký ra ngoài';
+
+export type SheetAction = 'save' | 'sendGrey' | 'send' | 'approve' | 'reject';
+
+/** The buttons of the sheet's action row, left to right; none while it is read-only. */
+export function actionsFor(owner: boolean, isReadOnly: boolean, currentStatus: string): SheetAction[] {
+  if (isReadOnly) return [];
+  if (!owner) return currentStatus === 'APPROVED' || currentStatus === 'REJECTED' ? [] : ['approve', 'reject'];
+  if (currentStatus === 'NOT_CREATE') return ['save', 'sendGrey'];
+  if (currentStatus === 'NOT_SEND') return ['save', 'send'];
+  return ['save'];
+}
+
+/** The editor sheet's behaviour: its mode, its form state and what each button does. */
+export class OutGoingInforState extends Notifier {
+  currentStatus: string;
+  readonly provider = new EditOutRegisterProvider();
+  readonly isReadOnly: boolean;
+  /** The fields' first texts. */
+  readonly texts: InitialTexts;
+  private busy = false;
+
+  constructor(
+    mode: string,
+    readonly outGoing: OutGoing,
+    private readonly onSaved: (record: OutGoing) => void,
+  ) {
+    super();
+    this.currentStatus = mode;
+    const init = initEditOutRegisterProvider(this.provider, outGoing, mode, Personal.user.userId);
+    this.isReadOnly = init.isReadOnly;
+    this.texts = init.texts;
+  }
+
+  get owner(): boolean {
+    return Personal.user.userId === this.outGoing.userId;
+  }
+
+  get editableForOwner(): boolean {
+    return this.owner && !this.isReadOnly;
+  }
+
+  get editableForApprover(): boolean {
+    return !this.owner && !this.isReadOnly;
+  }
+
+  get title(): string {
+    return TextContant.out_going_screen_title.get(this.currentStatus) ?? DETAIL_TITLE;
+  }
+
+  get actions(): SheetAction[] {
+    return actionsFor(this.owner, this.isReadOnly, this.currentStatus);
+  }
+
+  async run(action: SheetAction): Promise<void> {
+    const form = this.provider;
+    switch (action) {
+      case 'save':
+        if (!form.outRegisterIsValid()) return this.warn(INCOMPLETE);
+        if (this.currentStatus === 'NOT_CREATE') {
+          form.status = 'NOT_SEND';
+          return this.request('create');
+        }
+        if (this.currentStatus === 'CREATE_AGAIN') {
+          form.rejectedReason = '';
+          form.status = 'NOT_SEND';
+          return this.request('create');
+        }
+        return this.request('edit');
+      case 'sendGrey':
+        return this.warn(SAVE_FIRST);
+      case 'send':
+        if (!form.outRegisterIsValid()) return this.warn(INCOMPLETE);
+        form.status = 'WAIT_APPROVAL';
+        return this.request('edit');
+      case 'approve':
+      case 'reject':
+        if (!form.canApprove()) return this.warn(NOTE_NEEDED);
+        form.status = action === 'approve' ? 'APPROVED' : 'REJECTED';
+        return this.request('edit');
+    }
+  }
+
+  private warn(message: string): void {
+    void showWarningDialog(message);
+  }
+
+  private async request(kind: 'create' | 'edit'): Promise<void> {
+    // The loading dialog covers the sheet; this only stops a double tap before it shows.
+    if (this.busy) return;
+    this.busy = true;
+    void showLoading();
+    let result = new ApiResponse(false, DEFAULT_FAILURE);
+    try {
+      const token = await UserPreferences.token();
+      if (token !== null) {
+        result =
+          kind === 'create'
+            ? await new CreateOutRegisterApi().createOutRegister(token, this.provider)
+            : await new EditOutRegisterApi().editOutRegister(token, this.provider);
+      }
+    } catch (error) {
+      reportError('registration write', error);
+      result = new ApiResponse(false, DEFAULT_FAILURE);
+    } finally {
+      pop();
+      this.busy = false;
+    }
+    const done = result;
+    void showWarningDialog(done.message ?? DEFAULT_FAILURE, () => {
+      if (done.status) this.handBack(kind, done);
+    });
+  }
+
+  private handBack(kind: 'create' | 'edit', result: ApiResponse): void {
+    if (kind === 'create') {
+      this.provider.id = parseDigits(result.error ?? '');
+      if (this.currentStatus === 'NOT_CREATE') {
+        // Stays open as the editor of the stored registration, ready to be sent.
+        this.currentStatus = 'NOT_SEND';
+        this.notify();
+      } else {
+        pop();
+      }
+    } else {
+      pop();
+    }
+    this.onSaved(this.provider.toOutGoing());
+  }
+}
