@@ -87,6 +87,11 @@ export abstract class StatisticsLoading<M extends CategoryRecords> extends Notif
     this.notify();
   }
 
+  /** The screen is shown (again): loads end with their redraw. */
+  attach(): void {
+    this.disposed = false;
+  }
+
   /** The screen went away: a running load finishes but no longer redraws it. */
   dispose(): void {
     this.disposed = true;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { Employee } from '../../../../model/statistic/Employee';
 import { Personal } from '../../../../model/user';
@@ -23,7 +23,6 @@ export interface TodayAnimatedListProps {
 export function TodayAnimatedList({ selectedIndex, listNewData, searchString, isChecked, date, bottomPadding }: TodayAnimatedListProps) {
   const [provider] = useState(() => new TodayStatisticProvider());
   const [day] = useState(() => date ?? localDateText());
-  useEffect(() => () => provider.dispose(), [provider]);
   const loader = provider.loaderFor(selectedIndex, isChecked);
   return (
     <WindowedList

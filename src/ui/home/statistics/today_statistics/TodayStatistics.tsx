@@ -65,6 +65,7 @@ function Screen({ state }: { state: TodayStatisticsState }) {
 export function TodayStatistics({ initialIndex }: { initialIndex: number }) {
   const [state] = useState(() => new TodayStatisticsState(initialIndex));
   useEffect(() => {
+    state.attach();
     if (state.loadNumber === 0) void state.getData();
     return () => state.dispose();
   }, [state]);

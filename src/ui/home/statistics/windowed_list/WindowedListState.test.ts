@@ -161,3 +161,12 @@ test('a list that went away does not take its late page', async () => {
   await jest.advanceTimersByTimeAsync(2000);
   expect(state._init).toBe(false);
 });
+
+test('shown again right after going away (a remount), it still loads its second page', async () => {
+  const { state, asked } = windowOver(40);
+  state.start();
+  state.dispose();
+  await shown(state);
+  expect(asked).toEqual([2]);
+  expect(state._init).toBe(true);
+});

@@ -80,6 +80,7 @@ export class WindowedListState extends Notifier {
 
   /** The second page 1 s after the list is first shown; the spinner stays until it is in. */
   start(): void {
+    this.disposed = false;
     if (this.page !== 2 || this.timer !== undefined) return;
     this.timer = setTimeout(() => {
       void this.loadMore().then(() => {
@@ -94,6 +95,9 @@ export class WindowedListState extends Notifier {
     this.disposed = true;
     clearTimeout(this.timer);
     clearTimeout(this.gliding);
+    this.gliding = undefined;
+    // Shown again before the first page came (a remount): start() schedules it anew.
+    if (this.page === 2) this.timer = undefined;
   }
 
   /** The record shown at a row value. */
