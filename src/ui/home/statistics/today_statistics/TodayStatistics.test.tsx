@@ -144,3 +144,16 @@ test('a went-out card folds out its outings table', async () => {
   await fireEvent.press(screen.getByTestId('today-card-NV1-arrow'));
   expect(screen.queryByTestId('today-card-NV1-outings')).toBeNull();
 });
+
+test('a search after midnight still asks for the day the screen first loaded', async () => {
+  jest.setSystemTime(new Date(2026, 11, 21, 23, 59, 30));
+  serve([2, 0, 0, 0, 0]);
+  await open(0);
+  jest.setSystemTime(new Date(2026, 11, 22, 0, 0, 30));
+  await fireEvent(screen.getByTestId('statistics-search'), 'submitEditing');
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(requests(0).map((r) => (r.json as { datepicker: string[] }).datepicker)).toEqual([
+    ['2026-12-21', '2026-12-21'],
+    ['2026-12-21', '2026-12-21'],
+  ]);
+});
