@@ -76,22 +76,22 @@ export function OutRegisterInfor({ id, outGoing, onOpen, onReCreate, onDelete }:
   };
   return (
     <View style={styles.row} testID={rowId} accessibilityLabel={`${outGoing.displayName}. ${label}`}>
-      <Text style={[textStyle(), styles.number]}>{id}</Text>
+      <Text selectable={false} style={[textStyle(), styles.number]}>{id}</Text>
       <View style={styles.body}>
         <View style={styles.firstLine}>
-          <Text style={[textStyle(), styles.name]} numberOfLines={2}>
+          <Text selectable={false} style={[textStyle(), styles.name]} numberOfLines={2}>
             {outGoing.displayName}
           </Text>
-          <Text style={[textStyle(), styles.status, { color }]} numberOfLines={1} testID={`${rowId}-status`}>
+          <Text selectable={false} style={[textStyle(), styles.status, { color }]} numberOfLines={1} testID={`${rowId}-status`}>
             {label}
           </Text>
         </View>
         <View style={styles.block}>
           <View style={styles.details}>
-            <Text style={[textStyle(), styles.dates]} numberOfLines={1}>
+            <Text selectable={false} style={[textStyle(), styles.dates]} numberOfLines={1}>
               {(outGoing.startTime ?? '').slice(0, 10)} - {(outGoing.endTime ?? '').slice(0, 10)}
             </Text>
-            <Text style={[textStyle(), styles.reason]} numberOfLines={2}>
+            <Text selectable={false} style={[textStyle(), styles.reason]} numberOfLines={2}>
               Lý do:{'  '}
               {outGoing.reason}
             </Text>
