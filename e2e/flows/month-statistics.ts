@@ -3,8 +3,9 @@ import { join } from 'node:path';
 import { flow, SCREENSHOTS, type FlowContext } from '../harness.ts';
 
 const MANAGER = { name: 'hung.nguyen@orlenta.vn', password: 'Quanly&2024' };
+const EMPLOYEE = { name: 'lan.tran@orlenta.vn', password: 'Nhanvien%99' };
 
-async function signedIn(ctx: FlowContext): Promise<void> {
+async function signedIn(ctx: FlowContext, account = MANAGER): Promise<void> {
   const { open, see, fill, tap, id, page, serverAddress } = ctx;
   await open();
   await see('Kiểm tra kết nối máy chủ', 20_000);
@@ -13,8 +14,8 @@ async function signedIn(ctx: FlowContext): Promise<void> {
   await see('Thành công');
   await tap({ id: 'result-dialog-ok' });
   await id('login-username').waitFor();
-  await fill('login-username', MANAGER.name);
-  await fill('login-password', MANAGER.password);
+  await fill('login-username', account.name);
+  await fill('login-password', account.password);
   await tap({ id: 'login-button' });
   await page.waitForURL(/\/mainscreen1$/, { timeout: 15_000 });
   await id('card-month-0-count').waitFor({ timeout: 15_000 });
@@ -144,5 +145,27 @@ flow('a manager opens a month category, a detail sheet and another date range', 
   const after = datepickers(ctx, '/api/month/absentStatistic');
   if (after.length !== absentLoads + 1 || JSON.stringify(after.at(-1)) !== JSON.stringify([from, to])) {
     throw new Error(`after cancel ${JSON.stringify(after)}`);
+  }
+});
+
+flow('an employee sees only their own month, without a search box, and their outings', async (ctx) => {
+  const { id, tap, page } = ctx;
+  await signedIn(ctx, EMPLOYEE);
+  await tap('Trong tháng');
+  await tap({ id: 'card-month-4' });
+  await id('month-statistics').waitFor();
+  await loaded(ctx);
+  if ((await page.getByTestId('statistics-search').count()) !== 0) throw new Error('an employee sees the search box');
+  const scopes = ctx.requests({ path: '/api/month/outGoingStatistic' }).map((e) => (e.body as { query_type: string }).query_type);
+  if (JSON.stringify(scopes) !== '["user"]') throw new Error(`scopes ${JSON.stringify(scopes)}`);
+  await tap({ id: 'category-3' });
+  await shot(ctx, 'employee');
+  const card = page.locator('[data-testid^="month-card-open-"]');
+  if ((await card.count()) > 0) {
+    await card.first().click();
+    await id('month-detail-sheet').waitFor();
+    await page.getByTestId('detail-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    await shot(ctx, 'employee-outings');
+    await tap({ id: 'detail-cancel' });
   }
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable } from 'react-native';
 
 import type { Employee } from '../../../../model/statistic/Employee';
@@ -45,7 +45,6 @@ export interface MonthAnimatedListProps {
 /** The windowed list of a long month category, over a holder of its own. */
 export function MonthAnimatedList({ selectedIndex, listNewData, searchString, isChecked, startDate, endDate, bottomPadding }: MonthAnimatedListProps) {
   const [provider] = useState(() => new MonthStatisticProvider());
-  useEffect(() => () => provider.dispose(), [provider]);
   const loader = provider.loaderFor(selectedIndex, isChecked);
   return (
     <WindowedList

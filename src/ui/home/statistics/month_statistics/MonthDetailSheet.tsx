@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   Image,
   Pressable,
@@ -21,6 +20,7 @@ import { useNotifier } from '../../../../utils/useNotifier';
 import { DashedLine } from '../../../common_widgets/DashedLine';
 import { textStyle } from '../../../theme';
 import { DEFAULT_AVATAR, imageAsset } from '../../images';
+import { StatisticsSpinner } from '../StatisticsSpinner';
 import { type MonthCategory, sheetHeightFactor } from './monthCategories';
 import { MonthDetailSheetState } from './MonthDetailSheetState';
 
@@ -158,9 +158,7 @@ export function MonthDetailSheet({ monthCategory, employee, startDate, endDate }
         </View>
         <View style={styles.middle}>
           {state.showsSpinner || days === null ? (
-            <View style={styles.centre}>
-              <ActivityIndicator size="large" color={Colors.darkRed} testID="detail-loading" />
-            </View>
+            <StatisticsSpinner testID="detail-loading" />
           ) : (
             <ScrollView contentContainerStyle={styles.days} testID="detail-days">
               {days.map((day, i) => (
@@ -182,10 +180,13 @@ export function MonthDetailSheet({ monthCategory, employee, startDate, endDate }
 
 /** Opens the employee's detail sheet from the bottom of the screen. */
 export function openMonthDetailSheet(props: MonthDetailSheetProps): Promise<void> {
-  const height = Dimensions.get('window').height * sheetHeightFactor(props.employee.categoryCount);
+  const window = Dimensions.get('window');
+  const height = window.height * sheetHeightFactor(props.employee.categoryCount);
+  // Wide screens get a centred sheet: day rows across a whole tablet are hard to read.
+  const width = Math.min(window.width, SHEET_MAX_WIDTH);
   return openDialog(
     () => (
-      <View style={[styles.sheetFrame, { height }]}>
+      <View style={[styles.sheetFrame, { height, width, left: (window.width - width) / 2 }]}>
         <MonthDetailSheet {...props} />
       </View>
     ),
@@ -193,8 +194,10 @@ export function openMonthDetailSheet(props: MonthDetailSheetProps): Promise<void
   );
 }
 
+const SHEET_MAX_WIDTH = 720;
+
 const styles = StyleSheet.create({
-  sheetFrame: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  sheetFrame: { position: 'absolute', bottom: 0 },
   sheet: {
     flex: 1,
     backgroundColor: Colors.white,
@@ -223,7 +226,6 @@ const styles = StyleSheet.create({
   regular: { fontWeight: '400' },
   dashes: { marginHorizontal: 20 },
   middle: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   days: { paddingTop: 20, paddingBottom: 12, paddingRight: 20 },
   dayRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 14 },
   rowNumber: { width: 36, textAlign: 'center', fontSize: 16, color: Colors.greyText },

@@ -113,3 +113,17 @@ test('a malformed answer shows its category as empty and the load still ends', a
   expect(state.isLoaded).toBe(true);
   expect(state.totals).toEqual({ success: 1, arriveLate: 1, leaveSoon: 0, outGoing: 1, absent: 1 });
 });
+
+test('shown again after a dispose (a remount), the screen neither loads twice nor misses the redraw', async () => {
+  answerAll(1);
+  const state = new MonthStatisticsState(0, false, MARCH_17);
+  const redraw = jest.fn();
+  state.subscribe(redraw);
+  state.initState();
+  state.dispose();
+  state.initState();
+  await flush();
+  expect(fakeHttp.requests).toHaveLength(5);
+  expect(state.isLoaded).toBe(true);
+  expect(redraw).toHaveBeenCalled();
+});

@@ -2,38 +2,10 @@ import type { DateRange } from '../../../../api/statistic';
 import type { MonthRecords } from '../../../../model/statistic/month/MonthEmployees';
 import { MONTH_CLIENTS } from '../../../../provider/statistic/clients';
 import { firstOfMonthText, localDateText } from '../../../../utils/dates';
-import { reportError } from '../../../../utils/errors';
-import { type ClientTable, type PeriodListClient, StatisticsLoading } from '../statisticsLoading';
+import { StatisticsLoading } from '../statisticsLoading';
 
 /** A category is shown through the windowed list from this server total on. */
 export const WINDOWED_FROM = 12;
-
-// A malformed answer ends its category as nothing found; the other categories still load.
-function tolerant<R>(make: () => PeriodListClient<R>): () => PeriodListClient<R> {
-  const guard = async (call: () => ReturnType<PeriodListClient<R>['getForUser']>) => {
-    try {
-      return await call();
-    } catch (error) {
-      reportError('month statistics', error);
-      return null;
-    }
-  };
-  return () => {
-    const client = make();
-    return {
-      getForDepartment: (...args) => guard(() => client.getForDepartment(...args)),
-      getForUser: (...args) => guard(() => client.getForUser(...args)),
-    };
-  };
-}
-
-const CLIENTS: ClientTable<MonthRecords> = {
-  success: tolerant(MONTH_CLIENTS.success),
-  arriveLate: tolerant(MONTH_CLIENTS.arriveLate),
-  leaveSoon: tolerant(MONTH_CLIENTS.leaveSoon),
-  outGoing: tolerant(MONTH_CLIENTS.outGoing),
-  absent: tolerant(MONTH_CLIENTS.absent),
-};
 
 /** The month statistics screen: the first page of all five categories for one date range. */
 export class MonthStatisticsState extends StatisticsLoading<MonthRecords> {
@@ -44,12 +16,13 @@ export class MonthStatisticsState extends StatisticsLoading<MonthRecords> {
   private started = false;
 
   constructor(initialIndex: number, isChecked?: boolean, now: () => Date = () => new Date()) {
-    super(CLIENTS, initialIndex, isChecked);
+    super(MONTH_CLIENTS, initialIndex, isChecked);
     this.date = localDateText(now());
   }
 
   /** The range from the first of this month to today, then the first load. */
   initState(): void {
+    this.attach();
     if (this.started) return;
     this.started = true;
     this.endDate = this.date;
