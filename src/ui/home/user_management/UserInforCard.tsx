@@ -45,6 +45,8 @@ function Action({ icon, label, onPress, testID }: { icon: IconName; label: strin
 
 export interface UserInforCardProps {
   user: Users;
+  /** The last row of the list draws no rule under itself. */
+  last?: boolean;
   /** Called with the number removed after a successful deletion. */
   delete: (count: number) => void;
   onEdit: () => void;
@@ -53,7 +55,7 @@ export interface UserInforCardProps {
 }
 
 /** One listed user: photo, name, position, and the edit, delete and password actions. */
-export function UserInforCard({ user, delete: onDeleted, onEdit, onResetPassword, deleteUser }: UserInforCardProps) {
+export function UserInforCard({ user, last = false, delete: onDeleted, onEdit, onResetPassword, deleteUser }: UserInforCardProps) {
   const position = user.positionId === null ? undefined : ListPositionApi.listPosition.get(user.positionId);
   const confirmDelete = () => {
     void showConfirmDialog(
@@ -95,7 +97,7 @@ export function UserInforCard({ user, delete: onDeleted, onEdit, onResetPassword
           <Action icon="lock-reset" label="Đặt lại mật khẩu" onPress={onResetPassword} testID={`user-card-${user.userId}-password`} />
         </View>
       </View>
-      <View style={styles.rule} />
+      {last ? null : <View style={styles.rule} />}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,6 +13,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../../utils/constant/colors';
+import { openCreateUserWizard } from '../../crud_user/create/AddNewUser';
+import { openEditUserWizard } from '../../crud_user/update/EditUser';
 import { pop } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
 import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
@@ -21,7 +23,6 @@ import { textStyle } from '../../theme';
 import { openUpdatePassword } from './UpdatePassword';
 import { UserInforCard } from './UserInforCard';
 import { UserManagementState } from './UserManagementState';
-import { userWizards } from './userWizards';
 
 export const EMPTY_TEXT = 'Không có người dùng nào để hiển thị!';
 /** How near the end of the list a scroll asks for the next page. */
@@ -47,7 +48,7 @@ function AppBar({ state }: { state: UserManagementState }) {
           accessibilityRole="button"
           accessibilityLabel="Thêm người dùng"
           hitSlop={10}
-          onPress={() => userWizards.openCreate?.((user) => state.onCreated(user))}
+          onPress={() => void openCreateUserWizard((user) => state.onCreated(user))}
           testID="user-management-add"
         >
           <MaterialIcons name="add-circle-outline" size={30} color={Colors.brandRed} />
@@ -58,6 +59,8 @@ function AppBar({ state }: { state: UserManagementState }) {
 }
 
 function List({ state }: { state: UserManagementState }) {
+  const listHeight = useRef(0);
+  const contentHeight = useRef(0);
   if (!state.isLoaded) {
     return (
       <View style={styles.centre}>
@@ -76,6 +79,9 @@ function List({ state }: { state: UserManagementState }) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (nearEnd(event.nativeEvent)) void state.loadMore();
   };
+  const checkFilled = () => {
+    if (listHeight.current > 0 && contentHeight.current - listHeight.current <= LOAD_MORE_OFFSET) state.fillList();
+  };
   return (
     <ScrollView
       testID="user-management-list"
@@ -83,16 +89,25 @@ function List({ state }: { state: UserManagementState }) {
       contentContainerStyle={styles.listContent}
       onScroll={onScroll}
       scrollEventThrottle={100}
+      onLayout={(event) => {
+        listHeight.current = event.nativeEvent.layout.height;
+        checkFilled();
+      }}
+      onContentSizeChange={(_width, height) => {
+        contentHeight.current = height;
+        checkFilled();
+      }}
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.column}>
-        {state.userList.map((user) => (
+        {state.userList.map((user, index) => (
           <UserInforCard
             key={user.userId}
             user={user}
+            last={index === state.userList.length - 1}
             delete={(count) => state.removeUser(user, count)}
             deleteUser={(u) => state.deleteUser(u)}
-            onEdit={() => userWizards.openEdit?.(user, (changed) => state.onEdited(user, changed))}
+            onEdit={() => void openEditUserWizard(user, (changed) => state.onEdited(user, changed))}
             onResetPassword={() => void openUpdatePassword(user)}
           />
         ))}

@@ -96,6 +96,14 @@ export class UserManagementState extends Notifier {
     this.redraw();
   }
 
+  /**
+   * The rows do not fill the list, so no scroll can reach its end (a tall tablet): the next
+   * page comes as if the user had scrolled there, until the rows fill it or none are left.
+   */
+  fillList(): void {
+    if (this.isLoaded && !this.loadingMore && this.pages <= this.maxPage) void this.loadMore();
+  }
+
   /** A user made by the create wizard: listed only where paging would not bring it anyway. */
   onCreated(user: Users): void {
     const search = this.searchString.toLowerCase();

@@ -1,0 +1,227 @@
+import { join } from 'node:path';
+
+import { flow, SCREENSHOTS, type FlowContext } from '../harness.ts';
+
+const ADMIN = { name: 'admin@orlenta.vn', password: 'Admin@2024' };
+const EMPLOYEE = { name: 'lan.tran@orlenta.vn', password: 'Nhanvien%99' };
+const ALL_SHOWN = 'Đã hiển thị tất cả người dùng!';
+const CARDS = '[data-testid^="user-card-"][data-testid$="-edit"]';
+
+interface MockUser {
+  id: number;
+  username: string;
+  password: string;
+  displayName: string;
+}
+
+function fail(message: string): never {
+  throw new Error(message);
+}
+
+async function shot(ctx: FlowContext, name: string): Promise<void> {
+  await ctx.page.waitForTimeout(400);
+  await ctx.page.screenshot({ path: join(SCREENSHOTS, `user-management-${name}-${ctx.viewport}.png`) });
+}
+
+const users = (ctx: FlowContext): MockUser[] => ctx.mock.snapshot().users as MockUser[];
+
+async function signIn(ctx: FlowContext, account: { name: string; password: string }): Promise<void> {
+  const { open, see, fill, tap, id, page, serverAddress } = ctx;
+  await open();
+  await see('Kiểm tra kết nối máy chủ', 20_000);
+  await fill('server-address', serverAddress);
+  await tap('KIỂM TRA');
+  await see('Thành công');
+  await tap({ id: 'result-dialog-ok' });
+  await id('login-username').waitFor();
+  await fill('login-username', account.name);
+  await fill('login-password', account.password);
+  await tap({ id: 'login-button' });
+  await page.waitForURL(/\/mainscreen1$/, { timeout: 15_000 });
+}
+
+async function openFromDrawer(ctx: FlowContext, entry: string): Promise<void> {
+  await ctx.tap({ id: 'home-menu' });
+  await ctx.id('menu-drawer').waitFor();
+  await ctx.tap({ id: `drawer-${entry}` });
+}
+
+async function openList(ctx: FlowContext): Promise<void> {
+  await signIn(ctx, ADMIN);
+  await openFromDrawer(ctx, 'Quản lý người dùng');
+  await ctx.id('user-management').waitFor();
+  await ctx.page.locator(CARDS).first().waitFor({ timeout: 10_000 });
+}
+
+async function total(ctx: FlowContext): Promise<number> {
+  const text = await ctx.id('user-management-total').innerText();
+  if (!text.startsWith('Tổng số: ')) fail(`summary reads "${text}"`);
+  return Number(text.slice('Tổng số: '.length));
+}
+
+const cardCount = (ctx: FlowContext) => ctx.page.locator(CARDS).count();
+
+/** Waits for the cards and for the loading dialog of a further page to have gone. */
+async function waitForCards(ctx: FlowContext, count: number): Promise<void> {
+  await ctx.page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length === n, [CARDS, count] as const, { timeout: 10_000 });
+  await ctx.text('Đang tải...').waitFor({ state: 'detached' });
+  await ctx.page.waitForTimeout(300);
+}
+
+async function scrollToEnd({ page, id }: FlowContext): Promise<void> {
+  const box = (await id('user-management-list').boundingBox()) ?? fail('no list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 40_000);
+}
+
+async function dialogOk(ctx: FlowContext, message: string): Promise<void> {
+  await ctx.see(message);
+  await ctx.tap('OK');
+  await ctx.text(message).waitFor({ state: 'detached' });
+}
+
+const listingStarts = ({ requests }: FlowContext): number[] =>
+  requests({ path: '/api/admin/user/listing' }).map((r) => (r.body as { start: number }).start);
+
+flow('the administrator lists, searches and pages to the end', async (ctx) => {
+  const { page, id, fill } = ctx;
+  await openList(ctx);
+  const all = users(ctx).length;
+  if ((await total(ctx)) !== all) fail(`total ${await total(ctx)}, the server has ${all}`);
+  // A tall screen that 12 cards do not fill asks for the next page by itself.
+  await page.waitForLoadState('networkidle');
+  const shown = await cardCount(ctx);
+  if (ctx.viewport === 'phone' ? shown !== 12 : shown !== 24) fail(`${shown} cards at the start`);
+  if (ctx.requests({ path: '/api/time-frame/listAll' }).length !== 1 || ctx.requests({ path: '/api/admin/user/listing-role' }).length !== 1) {
+    fail('the reference lists were not loaded once each');
+  }
+  await shot(ctx, 'list');
+
+  const admin = users(ctx).find((u) => u.username === ADMIN.name)!;
+  await fill('user-management-search', admin.displayName.split(' ').at(-1)!.toLowerCase());
+  await id('user-management-search').press('Enter');
+  await page.waitForFunction(
+    (sel) => document.querySelectorAll(sel).length > 0 && document.querySelectorAll(sel).length < 12,
+    CARDS,
+    { timeout: 10_000 },
+  );
+  const found = await total(ctx);
+  if (found !== (await cardCount(ctx))) fail('the search total and its cards differ');
+  await id(`user-card-${admin.id}`).waitFor();
+  await shot(ctx, 'search');
+
+  await ctx.tap({ id: 'user-management-search-trailing' });
+  await waitForCards(ctx, shown);
+  if ((await id('user-management-search').inputValue()) !== '') fail('clear left the search text');
+
+  const pages = Math.floor(all / 12);
+  for (let count = shown; count < all; count += 12) {
+    await scrollToEnd(ctx);
+    await waitForCards(ctx, Math.min(all, count + 12));
+  }
+  await scrollToEnd(ctx);
+  await ctx.see(ALL_SHOWN, 5_000);
+  const starts = listingStarts(ctx).slice(-(pages + 1));
+  if (JSON.stringify(starts) !== JSON.stringify(Array.from({ length: pages + 1 }, (_, i) => i * 12))) fail(`starts asked for: ${starts}`);
+  if ((await cardCount(ctx)) !== all) fail('not every user is listed');
+  await shot(ctx, 'end');
+});
+
+flow('the administrator deletes a user after the confirmation', async (ctx) => {
+  const { id } = ctx;
+  await openList(ctx);
+  const before = await total(ctx);
+  const first = await ctx.page.locator(CARDS).first().getAttribute('data-testid');
+  const userId = Number(first!.split('-')[2]);
+  const victim = users(ctx).find((u) => u.id === userId)!;
+
+  await ctx.tap({ id: `user-card-${userId}-delete` });
+  await ctx.see('Xóa người dùng');
+  await ctx.see(`Bạn có chắc chắn xóa hết thông tin người dùng "${victim.displayName}"`);
+  await shot(ctx, 'delete-confirm');
+  await ctx.tap('Không');
+  await ctx.text('Xóa người dùng').waitFor({ state: 'detached' });
+  if (!users(ctx).some((u) => u.id === userId)) fail('"Không" deleted the user');
+
+  await ctx.tap({ id: `user-card-${userId}-delete` });
+  await ctx.tap('Có');
+  await dialogOk(ctx, 'Xóa người dùng thành công!');
+  await id(`user-card-${userId}`).waitFor({ state: 'detached' });
+  if ((await total(ctx)) !== before - 1) fail('the total did not go down by one');
+  if (users(ctx).some((u) => u.id === userId)) fail('the server still has the user');
+
+  // The server refuses to delete the signed-in account and says why.
+  const admin = users(ctx).find((u) => u.username === ADMIN.name)!;
+  await ctx.fill('user-management-search', ADMIN.name);
+  await id('user-management-search').press('Enter');
+  await id(`user-card-${admin.id}-delete`).waitFor();
+  await ctx.tap({ id: `user-card-${admin.id}-delete` });
+  await ctx.tap('Có');
+  await dialogOk(ctx, 'Không thể xóa tài khoản đang đăng nhập!');
+  await id(`user-card-${admin.id}`).waitFor();
+});
+
+flow("the administrator resets a user's password", async (ctx) => {
+  const { id, fill, see } = ctx;
+  await openList(ctx);
+  const first = await ctx.page.locator(CARDS).first().getAttribute('data-testid');
+  const target = users(ctx).find((u) => u.id === Number(first!.split('-')[2]))!;
+
+  await ctx.tap({ id: `user-card-${target.id}-password` });
+  await id('update-password').waitFor();
+  await see('Cập nhật mật khẩu');
+  if ((await id('update-password-name').inputValue()) !== target.displayName) fail('the form does not show the user');
+
+  await fill('update-password-confirm', 'abc');
+  await see('Nhập mật khẩu mới trước!');
+  await fill('update-password-new', 'Ab@1');
+  await see('Mật khẩu mới dài từ 8 đến 100 ký tự!');
+  await fill('update-password-new', 'matkhau@2025');
+  await see('Mật khẩu mới bao gồm ký tự số, chữ thường, chữ hoa, ký tự đặc biệt');
+  await fill('update-password-new', 'MatKhau@2025');
+  await fill('update-password-confirm', 'MatKhau@2026');
+  await see('Nhập lại mật khẩu mới không khớp!');
+  await shot(ctx, 'reset-errors');
+  await ctx.tap({ id: 'update-password-submit' });
+  await dialogOk(ctx, 'Hãy nhập các trường thông tin bắt buộc');
+  if (ctx.requests({ path: '/api/admin/user/update-password' }).length !== 0) fail('the grey button sent the reset');
+
+  await fill('update-password-confirm', 'MatKhau@2025');
+  await ctx.text('Nhập lại mật khẩu mới không khớp!').waitFor({ state: 'detached' });
+  await shot(ctx, 'reset-ready');
+  await ctx.tap({ id: 'update-password-submit' });
+  await dialogOk(ctx, 'Cập nhật mật khẩu thành công!');
+  await id('update-password').waitFor({ state: 'detached' });
+  await id('user-management').waitFor();
+  if (users(ctx).find((u) => u.id === target.id)!.password !== 'MatKhau@2025') fail('the server did not take the new password');
+  const own = await ctx.page.evaluate(() => sessionStorage.getItem('password'));
+  if (own !== ADMIN.password) fail('the reset changed the stored password of the signed-in user');
+});
+
+flow('a user changes their own password and it is stored for the background sign-in', async (ctx) => {
+  const { id, fill, see } = ctx;
+  await signIn(ctx, EMPLOYEE);
+  await openFromDrawer(ctx, 'Đổi mật khẩu');
+  await id('change-password').waitFor();
+  if ((await id('change-password-username').inputValue()) !== EMPLOYEE.name) fail('the form does not show the user name');
+  await ctx.tap({ id: 'change-password-submit' });
+  await dialogOk(ctx, 'Hãy nhập các trường thông tin bắt buộc');
+
+  await fill('change-password-new', 'moi@2025x');
+  await see('Mật khẩu mới bao gồm ký tự số, chữ thường, chữ hoa, ký tự đặc biệt');
+  await fill('change-password-current', 'Sai@12345');
+  await fill('change-password-new', 'Moi@2025x');
+  await fill('change-password-confirm', 'Moi@2025x');
+  await shot(ctx, 'change-ready');
+  await ctx.tap({ id: 'change-password-submit' });
+  await dialogOk(ctx, 'Mật khẩu hiện tại không đúng.');
+  if ((await ctx.page.evaluate(() => sessionStorage.getItem('password'))) !== EMPLOYEE.password) fail('a failed change stored the password');
+
+  await fill('change-password-current', EMPLOYEE.password);
+  await ctx.tap({ id: 'change-password-submit' });
+  await dialogOk(ctx, 'Đổi mật khẩu thành công!');
+  await id('change-password').waitFor({ state: 'detached' });
+  await ctx.page.waitForURL(/\/mainscreen1$/);
+  if ((await ctx.page.evaluate(() => sessionStorage.getItem('password'))) !== 'Moi@2025x') fail('the new password was not stored');
+  if (users(ctx).find((u) => u.username === EMPLOYEE.name)!.password !== 'Moi@2025x') fail('the server did not take the new password');
+});
