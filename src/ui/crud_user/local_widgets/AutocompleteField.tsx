@@ -95,7 +95,7 @@ export function AutocompleteField({ label, source, id, onSelected, testID }: Aut
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 18 },
+  text: { fontSize: 16 },
   options: {
     marginTop: 4,
     backgroundColor: Colors.white,

@@ -187,5 +187,5 @@ const styles = StyleSheet.create({
   chosen: { fontSize: 16, color: Colors.black, paddingHorizontal: 20, paddingVertical: 8 },
   buttons: { flexDirection: 'row', paddingHorizontal: 12, gap: 12 },
   buttonCell: { flex: 1, alignItems: 'center' },
-  fieldText: { fontSize: 18 },
+  fieldText: { fontSize: 16 },
 });

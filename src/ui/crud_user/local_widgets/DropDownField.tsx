@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   current: { backgroundColor: Colors.lightFill },
   pressed: { opacity: 0.6 },
   itemText: { fontSize: 18, color: Colors.black },
-  text: { fontSize: 18 },
+  text: { fontSize: 16 },
   arrow: { paddingHorizontal: 16 },
 });
