@@ -629,7 +629,8 @@ function userErrors(core: MockCore, body: Record<string, unknown>, self?: UserRe
   if (body.roles === null || !state.roles.some((r) => r.id === body.roles)) add('roles', 'Nhóm người dùng không hợp lệ.');
   if (body.time_frame_id !== null && !state.timeFrames.some((t) => t.id === body.time_frame_id)) add('time_frame_id', 'Khung giờ không tồn tại.');
   if (body.status !== null && ![1, 2, 3].includes(num(body.status))) add('status', 'Trạng thái không hợp lệ.');
-  if ((body.departments as number[]).some((id) => !state.departments.some((d) => d.id === id))) add('departments', 'Phòng ban quản lý không tồn tại.');
+  // -1 is the form's "manages no department".
+  if ((body.departments as number[]).some((id) => id !== -1 && !state.departments.some((d) => d.id === id))) add('departments', 'Phòng ban quản lý không tồn tại.');
   return errors;
 }
 
@@ -659,7 +660,7 @@ function applyUser(u: UserRecord, body: Record<string, unknown>, stamp: string):
     positionId: optNum(body.position_id),
     departmentId: optNum(body.department_id),
     roleId: num(body.roles),
-    managedDepartmentIds: [...new Set(body.departments as number[])],
+    managedDepartmentIds: [...new Set((body.departments as number[]).filter((id) => id !== -1))],
     syncAttendance: optNum(body.sync_attendance) ?? 0,
     username: str(body.username).trim(),
     image: str(body.image),
