@@ -139,6 +139,7 @@ async function chooseRange(ctx: FlowContext, day: string, start: [string, string
     await id('time-picker').waitFor();
     await tap({ id: `time-picker-hour-${h}` });
     await tap({ id: `time-picker-minute-${m}` });
+    if (button === 'range-start-time') await shot(ctx, 'time');
     await tap({ id: 'time-picker-ok' });
     await id('time-picker').waitFor({ state: 'detached' });
   }
@@ -252,3 +253,23 @@ flow('the approver approves one registration and rejects another', async (ctx) =
   await tap({ id: 'out-sheet-cancel' });
   await id('out-sheet').waitFor({ state: 'detached' });
 }, { timeoutMs: 90_000 });
+
+flow('an employee re-creates a rejected registration as a new one', async (ctx) => {
+  const { tap, id, see } = ctx;
+  await openList(ctx, EMPLOYEE);
+  const startTotal = await total(ctx);
+  const rejected = registrations(ctx).find((r) => r.userId === 3 && r.status === 'REJECTED') ?? fail('no rejected registration');
+  const row = `out-row-${rejected.id}`;
+  await tap({ id: `${row}-recreate` });
+  await see('Tạo lại đăng ký ra ngoài');
+  if ((await id('out-destination').inputValue()) !== rejected.destination) fail('the old values are not offered');
+  await tap({ id: 'out-action-save' });
+  await dialogOk(ctx, 'Tạo mới thành công!');
+  await id('out-sheet').waitFor({ state: 'detached' });
+  const fresh = registrations(ctx).find((r) => r.id > 30 && r.destination === rejected.destination) ?? fail('not stored');
+  if (fresh.status !== 'NOT_SEND' || fresh.rejectedReason !== '' && fresh.rejectedReason !== null) fail(`stored ${JSON.stringify(fresh)}`);
+  if ((await rows(ctx).first().getAttribute('data-testid')) !== `out-row-${fresh.id}-status`) fail('the new row is not on top');
+  if ((await id(`out-row-${fresh.id}-status`).innerText()) !== 'Chưa gửi') fail('the new row status');
+  if ((await id(`${row}-status`).innerText()) !== 'Đã từ chối') fail('the rejected row changed');
+  if ((await total(ctx)) !== startTotal) fail('the total changed');
+});

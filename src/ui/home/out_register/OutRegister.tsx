@@ -117,7 +117,7 @@ function ListArea({ state }: { state: OutRegisterState }) {
   };
   if (state.outGoingList.length === 0 && !state.isRefreshing) {
     return (
-      <ScrollView contentContainerStyle={styles.centre} onScroll={onScroll} scrollEventThrottle={16}>
+      <ScrollView contentContainerStyle={styles.centre}>
         <MaterialIcons name="event-busy" size={52} color={Colors.lightGrey} />
         <Text style={[textStyle(), styles.empty]} numberOfLines={3}>
           {EMPTY_TEXT}

@@ -260,3 +260,14 @@ describe('delete', () => {
     expect(fakeHttp.requestsTo('/api/going-outside/delete')).toHaveLength(id === null ? 0 : 1);
   });
 });
+
+test('opening twice (a remount) loads the first page once', async () => {
+  serverOf(3);
+  const state = new OutRegisterState();
+  state.start();
+  state.dispose();
+  state.start();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(starts()).toEqual([0]);
+  expect(fakeHttp.requestsTo('/api/admin/user/getApproverList')).toHaveLength(1);
+});

@@ -38,6 +38,7 @@ export class OutRegisterState extends Notifier {
    */
   private generation = 0;
   private disposed = false;
+  private started = false;
   private readonly keys = new WeakMap<OutGoing, number>();
   private nextKey = 1;
 
@@ -45,10 +46,14 @@ export class OutRegisterState extends Notifier {
     return this.outGoingList.length;
   }
 
-  /** The screen opened: the approver map and the first page load side by side. */
+  /**
+   * The screen opened: the approver map and the first page load side by side. Shown again
+   * after a dispose (React may remount in development), it does not load again.
+   */
   start(): void {
     this.disposed = false;
-    if (this.generation > 0 || this.pages > 0 || this.isLoaded) return;
+    if (this.started) return;
+    this.started = true;
     void this.getList();
     void this.getData(this.searchString);
   }

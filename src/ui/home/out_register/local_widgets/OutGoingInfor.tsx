@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ListApproversApi } from '../../../../api/out_register/ListApproversApi';
@@ -247,9 +247,9 @@ export function OutGoingInfor({ currentStatus, outGoing, onSaved }: OutGoingInfo
 export function openOutGoingInfor(currentStatus: string, outGoing: OutGoing, onSaved: (record: OutGoing) => void): Promise<void> {
   return openDialog(
     () => (
-      <View style={styles.sheetFrame}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.sheetFrame}>
         <OutGoingInfor currentStatus={currentStatus} outGoing={outGoing} onSaved={onSaved} />
-      </View>
+      </KeyboardAvoidingView>
     ),
     { barrierDismissible: true },
   );
