@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -414,7 +415,8 @@ const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   frame: { flexDirection: 'row', alignItems: 'center' },
   inputArea: { flex: 1, justifyContent: 'center' },
-  input: { color: Colors.black, fontSize: 16, margin: 0 },
+  // The frame shows focus; the browser preview must not draw its own outline inside it.
+  input: { color: Colors.black, fontSize: 16, margin: 0, ...(Platform.OS === 'web' ? { outlineWidth: 0 } : {}) },
   overlay: { position: 'absolute' },
   floatingLabel: { position: 'absolute', left: 8, top: -9, paddingHorizontal: 4 },
   label: { color: Colors.black },
