@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../../../utils/constant/colors';
 import { pop } from '../../../../utils/navigation';
@@ -12,6 +12,11 @@ import { endIsBeforeStart, FIRST_DAY, LAST_DAY, monthGrid, RangeDatePickerState 
 import { showTimePicker } from './TimePickerDialog';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MAX_WIDTH = 560;
+const SIDE_PADDING = 16;
+const BUTTON_GAP = 12;
+/** The calendar buttons' own padding on each side. */
+const BUTTON_PADDING = 14;
 
 export interface RangeDatePickerProps {
   startDateTime: string | null;
@@ -102,6 +107,9 @@ function TimeRow({ label, date, time, onPick, testID }: { label: string; date: s
 export function RangeDatePicker({ startDateTime, endDateTime, onApply }: RangeDatePickerProps) {
   const [state] = useState(() => new RangeDatePickerState(startDateTime, endDateTime));
   useNotifier(state);
+  const window = useWindowDimensions();
+  const rowWidth = Math.min(window.width, MAX_WIDTH) - 2 * SIDE_PADDING;
+  const cancelWidth = Math.max(0, (rowWidth - BUTTON_GAP) / 2 - 2 * BUTTON_PADDING);
 
   const pickStart = async () => {
     const time = await showTimePicker('THỜI GIAN BẮT ĐẦU');
@@ -133,7 +141,7 @@ export function RangeDatePicker({ startDateTime, endDateTime, onApply }: RangeDa
       <TimeRow label="Bắt đầu:" date={state.startDate} time={state.startTime} onPick={() => void pickStart()} testID="range-start" />
       <TimeRow label="Kết thúc:" date={state.endDate} time={state.endTime} onPick={() => void pickEnd()} testID="range-end" />
       <View style={styles.buttons}>
-        <View style={styles.fill}>{closeCalendarButton(0, cancel, { testID: 'range-cancel' })}</View>
+        <View style={styles.fill}>{closeCalendarButton(cancelWidth, cancel, { testID: 'range-cancel' })}</View>
         <View style={styles.fill}>{confirmCalendarButton('ÁP DỤNG', apply, { testID: 'range-apply' })}</View>
       </View>
     </View>
@@ -144,9 +152,18 @@ RangeDatePicker.endIsBeforeStart = endIsBeforeStart;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  picker: { flex: 1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12, gap: 6 },
+  picker: {
+    flex: 1,
+    width: '100%',
+    maxWidth: MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: SIDE_PADDING,
+    paddingTop: 8,
+    paddingBottom: 12,
+    gap: 6,
+  },
   scroll: { paddingBottom: 4 },
-  calendar: { alignSelf: 'center', width: '100%', maxWidth: 420 },
+  calendar: { alignSelf: 'center', width: '100%' },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   monthTitle: { fontSize: 16, fontWeight: '600', color: Colors.black },
   week: { flexDirection: 'row' },
@@ -163,5 +180,5 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
   timeLabel: { width: 78, fontSize: 15, fontWeight: '600', color: Colors.black },
   timeDate: { fontSize: 15, color: Colors.black },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 6 },
+  buttons: { flexDirection: 'row', gap: BUTTON_GAP, marginTop: 6 },
 });
