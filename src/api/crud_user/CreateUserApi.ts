@@ -1,5 +1,6 @@
 import type { AddNewUserProvider } from '../../provider/crud_user/AddNewUserProvider';
-import { authHeaders, postJson } from '../request';
+import { postJson } from '../request';
+import { CALL_TIMEOUT_MS, userHeaders } from './userRequest';
 import { photoText, userSaveResult, userValues } from './userBody';
 import { asText } from '../json';
 import { member, type ApiResponse } from './writeAnswer';
@@ -8,7 +9,7 @@ export class CreateUserApi {
   async createUsers(authorization: string, form: AddNewUserProvider): Promise<ApiResponse> {
     const outcome = await postJson(
       '/api/admin/user/store',
-      authHeaders(authorization, { contentType: 'Content-Type' }),
+      userHeaders(authorization),
       {
         ...userValues(form),
         password: form.password,
@@ -16,7 +17,7 @@ export class CreateUserApi {
         image: photoText(form.image),
         image_mask: photoText(form.imageMask),
       },
-      10000,
+      CALL_TIMEOUT_MS,
     );
     return userSaveResult(outcome, 'Thêm mới thành công!', (body) => asText(member(body, 'data', 'data', 'target', 0, 'user_id')));
   }

@@ -1,5 +1,6 @@
 import type { AddNewUserProvider } from '../../provider/crud_user/AddNewUserProvider';
-import { authHeaders, postJson } from '../request';
+import { postJson } from '../request';
+import { CALL_TIMEOUT_MS, userHeaders } from './userRequest';
 import { photoText, userSaveResult, userValues } from './userBody';
 import type { ApiResponse } from './writeAnswer';
 
@@ -8,14 +9,14 @@ export class EditUserApi {
   async editUsers(authorization: string, form: AddNewUserProvider): Promise<ApiResponse> {
     const outcome = await postJson(
       '/api/admin/user/edit',
-      authHeaders(authorization, { contentType: 'Content-Type' }),
+      userHeaders(authorization),
       {
         id: form.userId,
         ...userValues(form),
         image: photoText(form.image),
         image_mask: photoText(form.imageMask),
       },
-      10000,
+      CALL_TIMEOUT_MS,
     );
     return userSaveResult(outcome, 'Cập nhật thành công!');
   }

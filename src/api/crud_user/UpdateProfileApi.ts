@@ -1,12 +1,13 @@
 import type { UpdateProfileProvider } from '../../provider/crud_user/UpdateProfileProvider';
-import { authHeaders, postJson } from '../request';
+import { postJson } from '../request';
+import { CALL_TIMEOUT_MS, userHeaders } from './userRequest';
 import { bodyObject, failure, rejection, type ApiResponse } from './writeAnswer';
 
 export class UpdateProfileApi {
   async updateProfile(authorization: string, form: UpdateProfileProvider): Promise<ApiResponse> {
     const outcome = await postJson(
       '/api/profile/update-profile',
-      authHeaders(authorization, { contentType: 'Content-Type' }),
+      userHeaders(authorization),
       {
         id: form.userId,
         display_name: form.displayName,
@@ -15,7 +16,7 @@ export class UpdateProfileApi {
         gender: form.gender,
         birthDay: form.birthDay,
       },
-      10000,
+      CALL_TIMEOUT_MS,
     );
     const rejected = rejection(outcome);
     if (rejected !== null) return rejected;
