@@ -109,10 +109,14 @@ flow('a manager opens a month category, a detail sheet and another date range', 
   await id('timekeeping-date-picker').waitFor();
   await see(`Bắt đầu: ${first}`);
   await shot(ctx, 'picker');
-  const from = `${first.slice(0, 8)}02`;
+  // From the 20th of last month to the 5th (or today) of this one.
+  const lastMonth = new Date(Number(first.slice(0, 4)), Number(first.slice(5, 7)) - 2, 20);
+  const from = `${lastMonth.getFullYear()}-${String(lastMonth.getMonth() + 1).padStart(2, '0')}-20`;
   const to = today > `${first.slice(0, 8)}05` ? `${first.slice(0, 8)}05` : today;
+  await tap({ id: 'range-calendar.header.leftArrow' });
   await tap({ id: `range-calendar.day_${from}` });
   await see(`Bắt đầu: ${from}`);
+  await tap({ id: 'range-calendar.header.rightArrow' });
   await tap({ id: `range-calendar.day_${to}` });
   await see(`Kết thúc: ${to}`);
   await shot(ctx, 'picker-range');
@@ -121,13 +125,22 @@ flow('a manager opens a month category, a detail sheet and another date range', 
   await loaded(ctx);
   const ranges = datepickers(ctx, '/api/month/absentStatistic');
   if (JSON.stringify(ranges.at(-1)) !== JSON.stringify([from, to])) throw new Error(`new range ${JSON.stringify(ranges)}`);
+  const crossed =
+    from.slice(0, 4) === to.slice(0, 4)
+      ? `${from.slice(5, 7)}-${to.slice(5, 7)}/${from.slice(0, 4)}`
+      : `${from.slice(5, 7)}/${from.slice(0, 4)}-${to.slice(5, 7)}/${to.slice(0, 4)}`;
+  await page.getByTestId('month-card-period').first().waitFor({ timeout: 15_000 });
+  const shown = await page.getByTestId('month-card-period').first().innerText();
+  if (shown !== crossed) throw new Error(`period ${shown}, expected ${crossed}`);
   await shot(ctx, 'range-applied');
 
   // A start after the end is refused with a warning, and the picker stays.
   await tap({ id: 'month-calendar-action' });
   await id('timekeeping-date-picker').waitFor();
   const later = `${first.slice(0, 8)}10`;
-  if (later <= today) {
+  if (later <= today && later > to) {
+    // The picker opens on the month of the start.
+    await tap({ id: 'range-calendar.header.rightArrow' });
     await tap({ id: `range-calendar.day_${later}` });
     await see(`Bắt đầu: ${later}`);
     await see(`Kết thúc: ${to}`);
