@@ -57,7 +57,7 @@ function PhotoSection({ label, bytes, onPicked, testID }: {
 /** The two attendance face photos: without and with a mask. */
 export function ImageInfor({ addNewUserProvider: form }: { addNewUserProvider: AddNewUserProvider }) {
   return (
-    <View>
+    <View style={styles.block}>
       <PhotoSection
         label="Ảnh không đeo khẩu trang"
         bytes={form.image}
@@ -75,7 +75,8 @@ export function ImageInfor({ addNewUserProvider: form }: { addNewUserProvider: A
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 20, gap: 12 },
+  block: { gap: 24 },
+  section: { gap: 12 },
   label: { fontSize: 18, color: Colors.black },
   star: { color: Colors.brandRed },
   preview: { alignSelf: 'center', width: '100%', borderRadius: 10, backgroundColor: Colors.lightFill },
