@@ -144,8 +144,15 @@ function RangeDialog(props: TimekeepingDatePickerProps) {
 }
 
 /** The range dialog at the bottom of the screen; a tap outside or back closes it without a callback. */
+let pickerOpen = false;
+
 export function openTimekeepingDatePicker(props: TimekeepingDatePickerProps): Promise<void> {
-  return openDialog(() => <RangeDialog {...props} />, { barrierDismissible: true });
+  // A second tap on the calendar action while the picker opens would stack another one.
+  if (pickerOpen) return Promise.resolve();
+  pickerOpen = true;
+  return openDialog(() => <RangeDialog {...props} />, { barrierDismissible: true }).finally(() => {
+    pickerOpen = false;
+  });
 }
 
 const calendarTheme = {

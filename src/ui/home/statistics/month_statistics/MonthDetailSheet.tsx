@@ -178,8 +178,12 @@ export function MonthDetailSheet({ monthCategory, employee, startDate, endDate }
   );
 }
 
-/** Opens the employee's detail sheet from the bottom of the screen. */
+let sheetOpen = false;
+
+/** Opens the employee's detail sheet from the bottom of the screen; a second tap meanwhile opens nothing. */
 export function openMonthDetailSheet(props: MonthDetailSheetProps): Promise<void> {
+  if (sheetOpen) return Promise.resolve();
+  sheetOpen = true;
   const window = Dimensions.get('window');
   const height = window.height * sheetHeightFactor(props.employee.categoryCount);
   // Wide screens get a centred sheet: day rows across a whole tablet are hard to read.
@@ -191,7 +195,9 @@ export function openMonthDetailSheet(props: MonthDetailSheetProps): Promise<void
       </View>
     ),
     { barrierDismissible: true },
-  );
+  ).finally(() => {
+    sheetOpen = false;
+  });
 }
 
 const SHEET_MAX_WIDTH = 720;

@@ -69,7 +69,8 @@ beforeEach(() => {
   setBaseUrl('https://srv.example');
   fakeSecureStore.seed({ token: 'Bearer T' });
   Personal.user = new User({ ...User.empty(), userId: 4 });
-  jest.mocked(openDialog).mockClear();
+  jest.mocked(openDialog).mockReset();
+  jest.mocked(openDialog).mockImplementation(() => Promise.resolve());
   jest.mocked(pop).mockClear();
   jest.mocked(showWarningDialog).mockClear();
 });
@@ -182,4 +183,19 @@ test('a not-clocked-in day row has no times and an unknown weekday shows no name
   await render(<DayRow day={day({ date: '02/05/2024', day_of_week: null })} kind="date" width={390} />);
   expect(screen.queryByText('Thời gian đến')).toBeNull();
   expect(screen.getByTestId('detail-day-1')).toHaveTextContent('102/05/2024');
+});
+
+test('a second tap while a sheet or the picker is open opens nothing more', async () => {
+  serve([2, 0, 0, 0, 0]);
+  await open(0);
+  let close = () => {};
+  jest.mocked(openDialog).mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+  await fireEvent.press(screen.getByTestId('month-card-open-1'));
+  await fireEvent.press(screen.getByTestId('month-card-open-2'));
+  expect(openDialog).toHaveBeenCalledTimes(1);
+  await act(async () => close());
+  await fireEvent.press(screen.getByTestId('month-calendar-action'));
+  await fireEvent.press(screen.getByTestId('month-calendar-action'));
+  expect(openDialog).toHaveBeenCalledTimes(2);
+  await act(async () => close());
 });
