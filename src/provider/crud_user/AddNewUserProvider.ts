@@ -179,6 +179,15 @@ export class AddNewUserProvider extends Notifier {
     this.notify();
   }
 
+  /**
+   * Servers without SAP are always sent 0. Set while the working step is first drawn, so it
+   * does not notify: the step draws with it anyway, and a notification would re-render the
+   * wizard in the middle of that draw.
+   */
+  withoutSapSync(): void {
+    this.syncSAPId = 0;
+  }
+
   editSyncSAPId(id: number): void {
     this.syncSAPId = id;
     this.notify();

@@ -37,8 +37,7 @@ export function WorkingInfor({ addNewUserProvider: form, onBack, onNext }: {
   const window = useWindowDimensions();
   const [made] = useState(() => {
     const sap = offersSapChoice(baseUrl());
-    // Servers without SAP never see the choice, and are always sent 0.
-    if (!sap) form.editSyncSAPId(0);
+    if (!sap) form.withoutSapSync();
     const managed = managedDepartmentChoices(ListDepartmentApi.listDepartment);
     return {
       sap,

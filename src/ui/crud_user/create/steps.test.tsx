@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setBaseUrl } from '../../../api/baseUrl';
@@ -43,7 +43,7 @@ describe('create wizard', () => {
     await fireEvent.changeText(screen.getByTestId('user-phone'), '091234567');
     expect(screen.getByText('Số điện thoại gồm 10 chữ số')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('user-phone'), '0912345670');
-    form.editGender('Nữ');
+    await act(() => form.editGender('Nữ'));
     await fireEvent.press(await screen.findByTestId('personal-next'));
     expect(form.username).toBe('mai.do@orlenta.vn');
     expect(screen.getByTestId('wizard-step-1').props.accessibilityState).toEqual({ selected: true });
