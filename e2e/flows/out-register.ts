@@ -107,6 +107,12 @@ flow('search, clear and pull to refresh start the list over', async (ctx) => {
   const searched = requests({ path: '/api/going-outside/listing' }).at(-1)!.body as { start: number; search: { value: string } };
   if (searched.start !== 0 || searched.search.value !== 'trần thị lan') fail(`search request ${JSON.stringify(searched)}`);
   await shot(ctx, 'search');
+  // A search that matches nothing shows the empty text; the search icon still reloads.
+  await fill('out-register-search', 'không khớp gì cả');
+  await ctx.tap({ id: 'out-register-search-leading' });
+  await ctx.see('Không có thông tin ra ngoài của người dùng để hiển thị!');
+  await ctx.see('Tổng số: 0');
+  await shot(ctx, 'empty');
   await ctx.tap({ id: 'out-register-search-trailing' });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="out-row-"][data-testid$="-status"]').length === 12, undefined, { timeout: 5_000 });
   if ((await id('out-register-search').inputValue()) !== '') fail('the clear icon left the text');
