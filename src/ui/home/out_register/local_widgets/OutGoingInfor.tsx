@@ -94,24 +94,26 @@ export function OutGoingInfor({ currentStatus, outGoing, onSaved }: OutGoingInfo
   const owner = state.editableForOwner;
   const approver = state.editableForApprover;
   const status = outGoing.status ?? '';
-  const openRange = () => {
-    void openDialog(
-      () => (
-        <View style={[styles.rangeDialog, { paddingBottom: insets.bottom }]}>
-          <RangeDatePicker
-            startDateTime={form.startTime}
-            endDateTime={form.endTime}
-            onApply={(start, end) => {
-              if (start === '' || end === '') return;
-              set('timeRange')(`${start} - ${end}`);
-              form.editDatePicker(start, end);
-            }}
-          />
-        </View>
+  const [openRange] = useState(() =>
+    oneAtATime(() =>
+      openDialog(
+        () => (
+          <View style={[styles.rangeDialog, { paddingBottom: insets.bottom }]}>
+            <RangeDatePicker
+              startDateTime={form.startTime}
+              endDateTime={form.endTime}
+              onApply={(start, end) => {
+                if (start === '' || end === '') return;
+                setTexts((t) => ({ ...t, timeRange: `${start} - ${end}` }));
+                form.editDatePicker(start, end);
+              }}
+            />
+          </View>
+        ),
+        { barrierDismissible: true },
       ),
-      { barrierDismissible: true },
-    );
-  };
+    ),
+  );
 
   return (
     <View style={styles.sheet} testID="out-sheet">
@@ -243,8 +245,24 @@ export function OutGoingInfor({ currentStatus, outGoing, onSaved }: OutGoingInfo
   );
 }
 
+/** Lets a quick second tap open nothing while the first sheet or dialog is on its way. */
+export function oneAtATime(open: () => Promise<void>): () => Promise<void> {
+  let opened = false;
+  return () => {
+    if (opened) return Promise.resolve();
+    opened = true;
+    return open().finally(() => {
+      opened = false;
+    });
+  };
+}
+
+let sheetShown = false;
+
 /** Opens the editor as a modal sheet rising from the bottom, nine tenths of the screen high. */
 export function openOutGoingInfor(currentStatus: string, outGoing: OutGoing, onSaved: (record: OutGoing) => void): Promise<void> {
+  if (sheetShown) return Promise.resolve();
+  sheetShown = true;
   return openDialog(
     () => (
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.sheetFrame}>
@@ -252,7 +270,9 @@ export function openOutGoingInfor(currentStatus: string, outGoing: OutGoing, onS
       </KeyboardAvoidingView>
     ),
     { barrierDismissible: true },
-  );
+  ).finally(() => {
+    sheetShown = false;
+  });
 }
 
 const styles = StyleSheet.create({
