@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,11 +48,15 @@ export function CategoryChips({ state }: { state: StatisticsLoading<CategoryReco
       <View style={styles.chipRows}>
         {rows.map((row) => (
           <View key={row[0].index} style={styles.chipRow}>
-            {row.map(({ index }) =>
-              index === state.initialIndex
-                ? selectStatisticButton(state.categoryNames[index], () => {}, { testID: `category-${index}` })
-                : unSelectStatisticButton(state.categoryNames[index], () => state.select(index), { testID: `category-${index}` }),
-            )}
+            {row.map(({ index }) => (
+              <Fragment key={index}>
+                {index === state.initialIndex
+                  ? selectStatisticButton(state.categoryNames[index], () => {}, { testID: `category-${index}` })
+                  : unSelectStatisticButton(state.categoryNames[index], () => state.select(index), {
+                      testID: `category-${index}`,
+                    })}
+              </Fragment>
+            ))}
           </View>
         ))}
       </View>
