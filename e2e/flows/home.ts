@@ -130,7 +130,7 @@ flow('the administrator gets user management and no only-me switch', async (ctx)
   await id('menu-drawer').waitFor();
   await see('Quản lý người dùng');
   await tap({ id: 'drawer-Quản lý người dùng' });
-  await id('placeholder-UserManagement').waitFor();
+  await id('user-management').waitFor();
 });
 
 flow('an employee sees only their own totals and no management card', async (ctx) => {
