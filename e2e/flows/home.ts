@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { flow, SCREENSHOTS, type FlowContext } from '../harness.ts';
+import { signInFresh } from '../session.ts';
 
 const MANAGER = { name: 'hung.nguyen@orlenta.vn', password: 'Quanly&2024' };
 const ADMIN = { name: 'admin@orlenta.vn', password: 'Admin@2024' };
@@ -11,20 +12,9 @@ const GRID_KEYS = ['totalSuccess', 'totalAbsent', 'totalArriveLate', 'totalLeave
 type Totals = Record<(typeof GRID_KEYS)[number], number>;
 
 async function signedIn(ctx: FlowContext, account: { name: string; password: string }): Promise<void> {
-  const { open, see, fill, tap, id, page, serverAddress } = ctx;
-  await open();
-  await see('Kiểm tra kết nối máy chủ', 20_000);
-  await fill('server-address', serverAddress);
-  await tap('KIỂM TRA');
-  await see('Thành công');
-  await tap({ id: 'result-dialog-ok' });
-  await id('login-username').waitFor();
-  await fill('login-username', account.name);
-  await fill('login-password', account.password);
-  await tap({ id: 'login-button' });
-  await page.waitForURL(/\/mainscreen1$/, { timeout: 15_000 });
+  await signInFresh(ctx, account);
   // The counts replace the spinners once the four totals have loaded.
-  await id('card-today-0-count').waitFor({ timeout: 15_000 });
+  await ctx.id('card-today-0-count').waitFor({ timeout: 15_000 });
 }
 
 /** What the mock answers for these totals, asked with the app's own token. */

@@ -1,24 +1,14 @@
 import { join } from 'node:path';
 
 import { flow, SCREENSHOTS, type FlowContext } from '../harness.ts';
+import { signInFresh } from '../session.ts';
 
 const MANAGER = { name: 'hung.nguyen@orlenta.vn', password: 'Quanly&2024' };
 const EMPLOYEE = { name: 'lan.tran@orlenta.vn', password: 'Nhanvien%99' };
 
 async function signedIn(ctx: FlowContext, account = MANAGER): Promise<void> {
-  const { open, see, fill, tap, id, page, serverAddress } = ctx;
-  await open();
-  await see('Kiểm tra kết nối máy chủ', 20_000);
-  await fill('server-address', serverAddress);
-  await tap('KIỂM TRA');
-  await see('Thành công');
-  await tap({ id: 'result-dialog-ok' });
-  await id('login-username').waitFor();
-  await fill('login-username', account.name);
-  await fill('login-password', account.password);
-  await tap({ id: 'login-button' });
-  await page.waitForURL(/\/mainscreen1$/, { timeout: 15_000 });
-  await id('card-month-0-count').waitFor({ timeout: 15_000 });
+  await signInFresh(ctx, account);
+  await ctx.id('card-month-0-count').waitFor({ timeout: 15_000 });
 }
 
 async function shot(ctx: FlowContext, name: string): Promise<void> {

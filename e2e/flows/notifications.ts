@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { flow, type FlowContext } from '../harness.ts';
+import { signInFresh } from '../session.ts';
 
 const EMPLOYEE = { name: 'lan.tran@orlenta.vn', password: 'Nhanvien%99' };
 const ALL_SHOWN = 'Đã hiển thị tất cả lịch sử thông báo!';
@@ -18,18 +19,8 @@ async function openInbox(ctx: FlowContext): Promise<void> {
 
 /** The same, whatever the inbox then shows. */
 async function openInboxEmpty(ctx: FlowContext): Promise<void> {
-  const { open, see, fill, tap, id, page, serverAddress } = ctx;
-  await open();
-  await see('Kiểm tra kết nối máy chủ', 20_000);
-  await fill('server-address', serverAddress);
-  await tap('KIỂM TRA');
-  await see('Thành công');
-  await tap({ id: 'result-dialog-ok' });
-  await id('login-username').waitFor();
-  await fill('login-username', EMPLOYEE.name);
-  await fill('login-password', EMPLOYEE.password);
-  await tap({ id: 'login-button' });
-  await page.waitForURL(/\/mainscreen1(\/|$)/, { timeout: 15_000 });
+  const { tap, id } = ctx;
+  await signInFresh(ctx, EMPLOYEE);
   await tap({ id: 'main-tab-2' });
   await id('notifications').waitFor();
 }

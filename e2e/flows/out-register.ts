@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 
 import { flow, SCREENSHOTS, type FlowContext } from '../harness.ts';
+import { signInFresh } from '../session.ts';
 
 const MANAGER = { name: 'hung.nguyen@orlenta.vn', password: 'Quanly&2024' };
 const EMPLOYEE = { name: 'lan.tran@orlenta.vn', password: 'Nhanvien%99' };
@@ -33,18 +34,8 @@ async function shot(ctx: FlowContext, name: string): Promise<void> {
 
 /** Signs in on a fresh install and opens the list from the drawer. */
 async function openList(ctx: FlowContext, account: { name: string; password: string }): Promise<void> {
-  const { open, see, fill, tap, id, page, serverAddress } = ctx;
-  await open();
-  await see('Kiểm tra kết nối máy chủ', 20_000);
-  await fill('server-address', serverAddress);
-  await tap('KIỂM TRA');
-  await see('Thành công');
-  await tap({ id: 'result-dialog-ok' });
-  await id('login-username').waitFor();
-  await fill('login-username', account.name);
-  await fill('login-password', account.password);
-  await tap({ id: 'login-button' });
-  await page.waitForURL(/\/mainscreen1$/, { timeout: 15_000 });
+  const { tap, id, page } = ctx;
+  await signInFresh(ctx, account);
   await tap({ id: 'home-menu' });
   await id('menu-drawer').waitFor();
   await tap({ id: 'drawer-Đăng ký ra ngoài' });

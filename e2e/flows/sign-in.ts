@@ -1,28 +1,19 @@
 import { flow, type FlowContext } from '../harness.ts';
+import { enterServer, submitSignIn } from '../session.ts';
 
 const EMPLOYEE = { name: 'lan.tran@orlenta.vn', password: 'Nhanvien%99' };
 const WRONG = 'Tên đăng nhập hoặc mật khẩu không đúng!';
 
-/** A fresh install: the address is typed, checked and taken; the sign-in screen shows. */
-async function enterServer({ open, see, fill, tap, id }: FlowContext, serverAddress: string): Promise<void> {
-  await open();
-  await see('Kiểm tra kết nối máy chủ', 20_000);
-  await fill('server-address', serverAddress);
-  await tap('KIỂM TRA');
-  await see('Thành công');
-  await tap({ id: 'result-dialog-ok' });
-  await see('Đăng nhập');
-  await id('login-username').waitFor();
-}
-
-async function signIn(ctx: FlowContext, name: string, password: string): Promise<void> {
-  await ctx.fill('login-username', name);
-  await ctx.fill('login-password', password);
-  await ctx.tap({ id: 'login-button' });
-}
-
 async function onHomeTab({ page }: FlowContext): Promise<void> {
   await page.waitForURL(/\/mainscreen1(\/|$)/, { timeout: 15_000 });
+}
+
+/** Waits until the app has sent a request to `path`. */
+async function untilRequested({ page, requests }: FlowContext, path: string): Promise<void> {
+  for (let waited = 0; requests({ path }).length === 0; waited += 100) {
+    if (waited > 15_000) throw new Error(`no request to ${path}`);
+    await page.waitForTimeout(100);
+  }
 }
 
 /** Waits until the page has loaded its images, so leaving it aborts no request. */
@@ -44,6 +35,7 @@ flow('a first start checks the typed address and opens the sign-in', async (ctx)
   await tap({ id: 'result-dialog-ok' });
 
   await enterServer(ctx, serverAddress);
+  await ctx.see('Đăng nhập');
   const stored = await page.evaluate(() => localStorage.getItem('server'));
   if (stored !== `https://${serverAddress}`) throw new Error(`stored server is ${stored}`);
   const probe = requests({ path: '/api/auth/checkIp' });
@@ -53,8 +45,8 @@ flow('a first start checks the typed address and opens the sign-in', async (ctx)
 });
 
 flow('a wrong password is refused and nothing is stored', async (ctx) => {
-  await enterServer(ctx, ctx.serverAddress);
-  await signIn(ctx, EMPLOYEE.name, 'Sai@12345');
+  await enterServer(ctx);
+  await submitSignIn(ctx, { name: EMPLOYEE.name, password: 'Sai@12345' });
   await ctx.see(WRONG);
   await ctx.tap('OK');
   await ctx.see('Đăng nhập');
@@ -64,8 +56,8 @@ flow('a wrong password is refused and nothing is stored', async (ctx) => {
 
 flow('a locked account shows the server message and counts down', async (ctx) => {
   ctx.mock.configure({ lockAfter: 1, lockSeconds: 65 });
-  await enterServer(ctx, ctx.serverAddress);
-  await signIn(ctx, EMPLOYEE.name, 'Sai@12345');
+  await enterServer(ctx);
+  await submitSignIn(ctx, { name: EMPLOYEE.name, password: 'Sai@12345' });
   await ctx.see(WRONG);
   await ctx.tap('OK');
   await ctx.tap({ id: 'login-button' });
@@ -88,9 +80,9 @@ flow('a locked account shows the server message and counts down', async (ctx) =>
 
 flow('a good sign-in reaches the home tab and a reload comes straight back in', async (ctx) => {
   const { page, requests, tap } = ctx;
-  await enterServer(ctx, ctx.serverAddress);
+  await enterServer(ctx);
   await tap({ id: 'remember-me' });
-  await signIn(ctx, EMPLOYEE.name, EMPLOYEE.password);
+  await submitSignIn(ctx, EMPLOYEE);
   await onHomeTab(ctx);
   const stored = await page.evaluate(() => ({
     token: sessionStorage.getItem('token'),
@@ -121,13 +113,17 @@ flow('a good sign-in reaches the home tab and a reload comes straight back in', 
 
 flow('an expired session at start leads back to the sign-in', async (ctx) => {
   const { page, mock, tap } = ctx;
-  await enterServer(ctx, ctx.serverAddress);
-  await signIn(ctx, EMPLOYEE.name, EMPLOYEE.password);
+  await enterServer(ctx);
+  await submitSignIn(ctx, EMPLOYEE);
   await onHomeTab(ctx);
+  // The old page must be done with the server first: a call of it that met the expired token
+  // would sign in again in the background and leave a fresh token for the next start.
+  await ctx.id('card-today-0-count').waitFor({ timeout: 15_000 });
+  await untilRequested(ctx, '/api/notification/storeOrUpdate');
   await settle(ctx);
   mock.expireTokens(401);
   // Without a user copy the start has to ask the server, which refuses the token. The copy is
-  // removed as the page loads: a look-up still running in the old page could write it again.
+  // removed as the page loads.
   await page.addInitScript(() => localStorage.removeItem('user'));
   await ctx.open();
   await page.getByText(/Phiên làm việc đã hết hạn/).waitFor({ timeout: 15_000 });

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { flow, SCREENSHOTS, type FlowContext } from '../harness.ts';
+import { signInFresh } from '../session.ts';
 
 const ADMIN = { name: 'admin@orlenta.vn', password: 'Admin@2024' };
 const EMPLOYEE = { name: 'lan.tran@orlenta.vn', password: 'Nhanvien%99' };
@@ -25,21 +26,6 @@ async function shot(ctx: FlowContext, name: string): Promise<void> {
 
 const users = (ctx: FlowContext): MockUser[] => ctx.mock.snapshot().users as MockUser[];
 
-async function signIn(ctx: FlowContext, account: { name: string; password: string }): Promise<void> {
-  const { open, see, fill, tap, id, page, serverAddress } = ctx;
-  await open();
-  await see('Kiểm tra kết nối máy chủ', 20_000);
-  await fill('server-address', serverAddress);
-  await tap('KIỂM TRA');
-  await see('Thành công');
-  await tap({ id: 'result-dialog-ok' });
-  await id('login-username').waitFor();
-  await fill('login-username', account.name);
-  await fill('login-password', account.password);
-  await tap({ id: 'login-button' });
-  await page.waitForURL(/\/mainscreen1$/, { timeout: 15_000 });
-}
-
 async function openFromDrawer(ctx: FlowContext, entry: string): Promise<void> {
   await ctx.tap({ id: 'home-menu' });
   await ctx.id('menu-drawer').waitFor();
@@ -47,7 +33,7 @@ async function openFromDrawer(ctx: FlowContext, entry: string): Promise<void> {
 }
 
 async function openList(ctx: FlowContext): Promise<void> {
-  await signIn(ctx, ADMIN);
+  await signInFresh(ctx, ADMIN);
   await openFromDrawer(ctx, 'Quản lý người dùng');
   await ctx.id('user-management').waitFor();
   await ctx.page.locator(CARDS).first().waitFor({ timeout: 10_000 });
@@ -200,7 +186,7 @@ flow("the administrator resets a user's password", async (ctx) => {
 
 flow('a user changes their own password and it is stored for the background sign-in', async (ctx) => {
   const { id, fill, see } = ctx;
-  await signIn(ctx, EMPLOYEE);
+  await signInFresh(ctx, EMPLOYEE);
   await openFromDrawer(ctx, 'Đổi mật khẩu');
   await id('change-password').waitFor();
   if ((await id('change-password-username').inputValue()) !== EMPLOYEE.name) fail('the form does not show the user name');

@@ -2,24 +2,14 @@ import { join } from 'node:path';
 
 import { solidJpeg } from '../../mock-server/photo.ts';
 import { flow, SCREENSHOTS, type FlowContext } from '../harness.ts';
+import { signInFresh } from '../session.ts';
 
 const ADMIN = { name: 'admin@orlenta.vn', password: 'Admin@2024' };
 const MANAGER = { name: 'hung.nguyen@orlenta.vn', password: 'Quanly&2024' };
 
 async function signedIn(ctx: FlowContext, account: { name: string; password: string }): Promise<void> {
-  const { open, see, fill, tap, id, page, serverAddress } = ctx;
-  await open();
-  await see('Kiểm tra kết nối máy chủ', 20_000);
-  await fill('server-address', serverAddress);
-  await tap('KIỂM TRA');
-  await see('Thành công');
-  await tap({ id: 'result-dialog-ok' });
-  await id('login-username').waitFor();
-  await fill('login-username', account.name);
-  await fill('login-password', account.password);
-  await tap({ id: 'login-button' });
-  await page.waitForURL(/\/mainscreen1$/, { timeout: 15_000 });
-  await id('card-today-0-count').waitFor({ timeout: 15_000 });
+  await signInFresh(ctx, account);
+  await ctx.id('card-today-0-count').waitFor({ timeout: 15_000 });
 }
 
 async function shot(ctx: FlowContext, name: string): Promise<void> {
