@@ -1,5 +1,6 @@
-import { Notifier } from '../../utils/notifier';
-import { SingleDatePicker } from '../../ui/crud_user/local_widgets/SingleDatePicker';
+import { accept, PersonalFields, refuse } from './personalFields';
+
+export { checkBirthDay, checkDisplayName, checkEmail, checkPhone, EMAIL_REG_EXP, PHONE_REG_EXP, type Checked } from './personalFields';
 
 /** The values of one administered user, in the order the list's record keeps them. */
 export interface UserFormValues {
@@ -24,75 +25,21 @@ export interface UserFormValues {
 
 export const GENDERS = ['Nam', 'Nữ'] as const;
 
-export const PHONE_REG_EXP = /^(?:[+0]9)?[0-9]{10,12}$/i;
-export const EMAIL_REG_EXP =
-  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/i;
 // Anchored at the start only: what follows the first eight allowed characters is not checked.
 export const PASSWORD_REG_EXP = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[$~!#^()@%*?&_/-])[A-Za-z\d$~!#^()@%*?&_/-]{8,100}/;
 
 export const REQUIRED_WARNING = 'Hãy nhập các trường thông tin bắt buộc';
 
-export type Checked = { value: string; error: null } | { value: null; error: string };
-
-const accept = (value: string): Checked => ({ value, error: null });
-const refuse = (error: string): Checked => ({ value: null, error });
-
-export function checkDisplayName(text: string): Checked {
-  return text.length > 100 ? refuse('Họ và tên dài tối đa 100 ký tự!') : accept(text);
-}
-
-export function checkPhone(text: string): Checked {
-  if (text.length !== 10) return refuse('Số điện thoại gồm 10 chữ số');
-  return PHONE_REG_EXP.test(text) ? accept(text) : refuse('Số điện thoại không hợp lệ!');
-}
-
-export function checkEmail(text: string): Checked {
-  if (text.length > 250) return refuse('Email dài tối đa 250 ký tự!');
-  return EMAIL_REG_EXP.test(text) ? accept(text) : refuse('Email không hợp lệ!');
-}
-
-const BIRTHDAY_FORMAT = 'Ngày tháng năm dạng DD/MM/YYYY';
-
-/**
- * A "DD/MM/YYYY" text written anew with two-digit day and month. A ten-character text whose
- * digits are not where a date has them is refused rather than stored as a broken date.
- */
-export function checkBirthDay(text: string): Checked {
-  if (text.length !== 10) return refuse(BIRTHDAY_FORMAT);
-  const digits = (from: number, to: number) => {
-    const part = text.slice(from, to);
-    return /^\d+$/.test(part) ? Number(part) : NaN;
-  };
-  const day = digits(0, 2);
-  const month = digits(3, 5);
-  const year = digits(6, 10);
-  if ([day, month, year].some(Number.isNaN)) return refuse(BIRTHDAY_FORMAT);
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  return accept(SingleDatePicker.dateToString(date));
-}
-
 const filled = (text: string | null): boolean => text !== null && text !== '';
 const chosen = (id: number | null): boolean => id !== null && id !== -1;
 
 /** The form state behind both user wizards; every setter notifies once. */
-export class AddNewUserProvider extends Notifier {
-  readonly phoneRegExp = PHONE_REG_EXP;
-  readonly emailRegExp = EMAIL_REG_EXP;
+export class AddNewUserProvider extends PersonalFields {
   readonly passwordRegExp = PASSWORD_REG_EXP;
 
   userId: number | null = null;
-  displayName: string | null = null;
-  displayNameError: string | null = null;
   employeeCode: string | null = null;
   employeeCodeError: string | null = null;
-  phone: string | null = null;
-  phoneError: string | null = null;
-  email: string | null = null;
-  emailError: string | null = null;
-  gender: string | null = null;
-  birthDay: string | null = null;
-  birthDayError: string | null = null;
   timeframeId: number | null = null;
   statusId: number | null = null;
   syncSAPId: number | null = null;
@@ -133,34 +80,9 @@ export class AddNewUserProvider extends Notifier {
     this.imageMask = user.imageMask;
   }
 
-  editDisplayName(text: string): void {
-    ({ value: this.displayName, error: this.displayNameError } = checkDisplayName(text));
-    this.notify();
-  }
-
   editEmployeeCode(text: string): void {
     ({ value: this.employeeCode, error: this.employeeCodeError } =
       text.length > 100 ? refuse('Mã nhân viên dài tối đa 100 ký tự!') : accept(text));
-    this.notify();
-  }
-
-  editPhone(text: string): void {
-    ({ value: this.phone, error: this.phoneError } = checkPhone(text));
-    this.notify();
-  }
-
-  editEmail(text: string): void {
-    ({ value: this.email, error: this.emailError } = checkEmail(text));
-    this.notify();
-  }
-
-  editGender(text: string): void {
-    this.gender = text;
-    this.notify();
-  }
-
-  editBirthDay(text: string): void {
-    ({ value: this.birthDay, error: this.birthDayError } = checkBirthDay(text));
     this.notify();
   }
 
