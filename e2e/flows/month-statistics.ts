@@ -71,7 +71,8 @@ flow('a manager opens a month category, a detail sheet and another date range', 
       await page.mouse.wheel(0, 160);
       await page.waitForTimeout(500);
     }
-    await row13.waitFor({ timeout: 5_000 });
+    // A row that left the window may still be shrinking out beside its new copy.
+    await row13.first().waitFor({ timeout: 5_000 });
     await shot(ctx, 'windowed');
   }
 
