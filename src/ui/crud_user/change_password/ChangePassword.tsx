@@ -6,7 +6,7 @@ import { ChangePasswordProvider } from '../../../provider/crud_user/ChangePasswo
 import { pop } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
 import { showLoading, showWarningDialog } from '../../common_widgets/NotificationDialog';
-import { PasswordField, PasswordPage, ReadOnlyField } from './PasswordPage';
+import { NewPasswordInputs, PasswordField, PasswordPage, ReadOnlyField } from './PasswordPage';
 
 /**
  * Runs a password write under the loading dialog and shows its message; after a success the
@@ -29,8 +29,6 @@ export async function runPasswordWrite(write: () => Promise<ApiResponse>): Promi
 export function ChangePasswordInfor({ form }: { form: ChangePasswordProvider }) {
   useNotifier(form);
   const [password, setPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
   return (
     <>
       <ReadOnlyField label="Tên đăng nhập" value={Personal.user.userName} testID="change-password-username" />
@@ -46,30 +44,7 @@ export function ChangePasswordInfor({ form }: { form: ChangePasswordProvider }) 
         }}
         testID="change-password-current"
       />
-      <PasswordField
-        label="Mật khẩu mới"
-        value={newPassword}
-        error={form.newPasswordError}
-        obscured={form.obscureNewPassword}
-        onToggle={() => form.setNewPasswordVisible()}
-        onChangeText={(text) => {
-          setNewPassword(text);
-          form.editNewPassword(text);
-        }}
-        testID="change-password-new"
-      />
-      <PasswordField
-        label="Nhập lại mật khẩu"
-        value={confirm}
-        error={form.passwordConfirmError}
-        obscured={form.obscurePasswordConfirm}
-        onToggle={() => form.setPasswordConfirmVisible()}
-        onChangeText={(text) => {
-          setConfirm(text);
-          form.editPasswordConfirm(text);
-        }}
-        testID="change-password-confirm"
-      />
+      <NewPasswordInputs form={form} testIDPrefix="change-password" />
     </>
   );
 }

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setSystemBars } from '../../../platform/systemUi';
+import type { NewPasswordFields } from '../../../provider/crud_user/newPasswordFields';
 import { Colors } from '../../../utils/constant/colors';
 import { pop } from '../../../utils/navigation';
 import { selectButton, unSelectButton } from '../../common_widgets/Buttons';
@@ -83,6 +84,40 @@ export function PasswordField(props: {
       autoCorrect={false}
       testID={props.testID}
     />
+  );
+}
+
+/** The new password and its confirmation; the typed texts stay here, the form keeps what passed its checks. */
+export function NewPasswordInputs({ form, testIDPrefix }: { form: NewPasswordFields; testIDPrefix: string }) {
+  const [newPassword, setNewPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  return (
+    <>
+      <PasswordField
+        label="Mật khẩu mới"
+        value={newPassword}
+        error={form.newPasswordError}
+        obscured={form.obscureNewPassword}
+        onToggle={() => form.setNewPasswordVisible()}
+        onChangeText={(text) => {
+          setNewPassword(text);
+          form.editNewPassword(text);
+        }}
+        testID={`${testIDPrefix}-new`}
+      />
+      <PasswordField
+        label="Nhập lại mật khẩu"
+        value={confirm}
+        error={form.passwordConfirmError}
+        obscured={form.obscurePasswordConfirm}
+        onToggle={() => form.setPasswordConfirmVisible()}
+        onChangeText={(text) => {
+          setConfirm(text);
+          form.editPasswordConfirm(text);
+        }}
+        testID={`${testIDPrefix}-confirm`}
+      />
+    </>
   );
 }
 

@@ -7,39 +7,14 @@ import { openPage } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
 import { showWarningDialog } from '../../common_widgets/NotificationDialog';
 import { runPasswordWrite } from '../../crud_user/change_password/ChangePassword';
-import { PasswordField, PasswordPage, ReadOnlyField } from '../../crud_user/change_password/PasswordPage';
+import { NewPasswordInputs, PasswordPage, ReadOnlyField } from '../../crud_user/change_password/PasswordPage';
 
 export function UpdatePasswordInfor({ user, form }: { user: Users; form: UpdatePasswordProvider }) {
   useNotifier(form);
-  const [newPassword, setNewPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
   return (
     <>
       <ReadOnlyField label="Tên người dùng" value={user.displayName} testID="update-password-name" />
-      <PasswordField
-        label="Mật khẩu mới"
-        value={newPassword}
-        error={form.newPasswordError}
-        obscured={form.obscureNewPassword}
-        onToggle={() => form.setNewPasswordVisible()}
-        onChangeText={(text) => {
-          setNewPassword(text);
-          form.editNewPassword(text);
-        }}
-        testID="update-password-new"
-      />
-      <PasswordField
-        label="Nhập lại mật khẩu"
-        value={confirm}
-        error={form.passwordConfirmError}
-        obscured={form.obscurePasswordConfirm}
-        onToggle={() => form.setPasswordConfirmVisible()}
-        onChangeText={(text) => {
-          setConfirm(text);
-          form.editPasswordConfirm(text);
-        }}
-        testID="update-password-confirm"
-      />
+      <NewPasswordInputs form={form} testIDPrefix="update-password" />
     </>
   );
 }
