@@ -1,27 +1,10 @@
+import type { UsersFields } from '../../model/crud_user/Users';
 import { accept, PersonalFields, refuse } from './personalFields';
 
 export { checkBirthDay, checkDisplayName, checkEmail, checkPhone, EMAIL_REG_EXP, PHONE_REG_EXP, type Checked } from './personalFields';
 
-/** The values of one administered user, in the order the list's record keeps them. */
-export interface UserFormValues {
-  userId: number;
-  userName: string;
-  displayName: string;
-  employeeCode: string;
-  phone: string | null;
-  email: string | null;
-  gender: string | null;
-  birthDay: string | null;
-  timeFrameId: number | null;
-  status: number | null;
-  syncAttendance: number | null;
-  positionId: number | null;
-  departmentId: number | null;
-  roleId: number | null;
-  departmentsUserManage: Set<number>;
-  image: Uint8Array | null;
-  imageMask: Uint8Array | null;
-}
+/** The values of one administered user: the same fields the list's record keeps. */
+export type UserFormValues = UsersFields;
 
 export const GENDERS = ['Nam', 'Nữ'] as const;
 
