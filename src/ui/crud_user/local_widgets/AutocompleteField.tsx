@@ -1,10 +1,10 @@
-import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../utils/constant/colors';
 import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
 import { useIsSmartphone, useIsTablet } from '../../common_widgets/ResponsiveLayout';
 import { textStyle } from '../../theme';
+import { useTypedChoice } from './useTypedChoice';
 import { idForName, matchingNames } from './userChoices';
 
 export interface AutocompleteFieldProps {
@@ -21,28 +21,15 @@ export interface AutocompleteFieldProps {
  * so a text that matches nothing leaves the chosen id as it was.
  */
 export function AutocompleteField({ label, source, id, onSelected, testID }: AutocompleteFieldProps) {
-  const [open, setOpen] = useState(false);
-  const [text, setText] = useState('');
   const isPhone = useIsSmartphone();
   const isTablet = useIsTablet();
   const chosenName = id !== null && source.has(id) ? (source.get(id) ?? null) : null;
-  const shown = open ? text : (chosenName ?? text);
+  const { open, typed: text, setTyped: setText, shown, openList, closeList, closeWithPick } = useTypedChoice(chosenName);
   const options = open ? matchingNames(source, text) : [];
 
-  const openList = () => {
-    setText('');
-    setOpen(true);
-  };
-  const closeList = () => {
-    setOpen(false);
-    Keyboard.dismiss();
-    if (chosenName !== null) setText(chosenName);
-  };
   const select = (name: string) => {
     const found = idForName(source, name);
-    setOpen(false);
-    setText(name);
-    Keyboard.dismiss();
+    closeWithPick(name);
     if (found !== null) onSelected(found);
   };
 
@@ -56,10 +43,7 @@ export function AutocompleteField({ label, source, id, onSelected, testID }: Aut
         value={shown}
         onChangeText={setText}
         onFocus={() => {
-          if (!open) {
-            setText('');
-            setOpen(true);
-          }
+          if (!open) openList();
         }}
         onSubmitEditing={() => {
           if (options.length > 0) select(options[0]);

@@ -1,11 +1,11 @@
-import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { EditOutRegisterProvider } from '../../../../provider/out_register/EditOutRegisterProvider';
 import { Colors } from '../../../../utils/constant/colors';
 import { DecoratedTextField, InputDecoration } from '../../../common_widgets/InputDecoration';
 import { ResponsiveLayout } from '../../../common_widgets/ResponsiveLayout';
 import { textStyle } from '../../../theme';
+import { useTypedChoice } from '../../../crud_user/local_widgets/useTypedChoice';
 
 export const APPROVER_LABEL = 'Người phê duyệt';
 const CHOICE_HEIGHT = 60;
@@ -37,27 +37,12 @@ function chosenName(form: EditOutRegisterProvider, approvers: ReadonlyMap<number
 /** The owner's approver choice: an autocomplete over the approver map. */
 export function ApproverField({ form, approvers }: { form: EditOutRegisterProvider; approvers: ReadonlyMap<number, string> }) {
   const window = useWindowDimensions();
-  const [open, setOpen] = useState(false);
-  const [typed, setTyped] = useState('');
-
   const chosen = chosenName(form, approvers);
-  // While closed the field shows the chosen approver, so text typed but not picked does not stay.
-  const text = open ? typed : (chosen ?? typed);
+  const { open, setOpen, typed, setTyped, shown: text, openList, closeList, closeWithPick } = useTypedChoice(chosen);
   const choices = open ? approverChoices(approvers, typed) : [];
 
-  const openList = () => {
-    setTyped('');
-    setOpen(true);
-  };
-  const closeList = () => {
-    setOpen(false);
-    Keyboard.dismiss();
-    if (chosen !== null) setTyped(chosen);
-  };
   const pick = (name: string) => {
-    setOpen(false);
-    setTyped(name);
-    Keyboard.dismiss();
+    closeWithPick(name);
     form.chooseApprover(name, approvers);
   };
 
