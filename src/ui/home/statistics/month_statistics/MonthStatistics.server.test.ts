@@ -1,13 +1,10 @@
 /**
  * @jest-environment node
  */
-import type { MockServer } from '../../../../../mock-server/server';
-import { LoginApi } from '../../../../api/login/LoginApi';
 import { CATEGORIES } from '../../../../model/statistic/categories';
-import { Personal, User } from '../../../../model/user';
-import { fakeSecureStore } from '../../../../platform/fakes';
+import { Personal } from '../../../../model/user';
 import { MonthStatisticProvider } from '../../../../provider/statistic/MonthStatisticProvider';
-import { routeToCompanyServer, useCompanyServer } from '../../../../testing/companyServer';
+import { asManagerOnCompanyServer } from '../../../../testing/managerOnCompanyServer';
 import { MonthDetailSheetState } from './MonthDetailSheetState';
 import { MONTH_CATEGORIES } from './monthCategories';
 import { MonthStatisticsState } from './MonthStatisticsState';
@@ -16,27 +13,7 @@ import { MonthStatisticsState } from './MonthStatisticsState';
 
 jest.mock('../../../common_widgets/Toasts', () => ({ showToast: jest.fn() }));
 
-let server: MockServer;
-
-beforeAll(async () => {
-  server = await useCompanyServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.control.reset();
-  routeToCompanyServer(server);
-  const manager = server.control.credentials().find((c) => c.username.startsWith('hung'))!;
-  const auth = await new LoginApi().getAuth(manager.username, manager.password);
-  const lookUp = await new LoginApi().getUserInfo(auth.code);
-  fakeSecureStore.seed({ token: auth.code });
-  Personal.user = new User({ ...User.empty(), userId: lookUp.value.userId });
-});
-
-afterEach(() => {
-  expect(server.control.log({ rejected: true })).toEqual([]);
-});
+asManagerOnCompanyServer();
 
 async function loaded(): Promise<MonthStatisticsState> {
   const state = new MonthStatisticsState(0, false);

@@ -1,40 +1,17 @@
 /**
  * @jest-environment node
  */
-import type { MockServer } from '../../../../../mock-server/server';
-import { LoginApi } from '../../../../api/login/LoginApi';
 import { CATEGORIES } from '../../../../model/statistic/categories';
-import { Personal, User } from '../../../../model/user';
-import { fakeSecureStore } from '../../../../platform/fakes';
+import { Personal } from '../../../../model/user';
 import { TodayStatisticProvider } from '../../../../provider/statistic/TodayStatisticProvider';
-import { routeToCompanyServer, useCompanyServer } from '../../../../testing/companyServer';
+import { asManagerOnCompanyServer } from '../../../../testing/managerOnCompanyServer';
 import { TodayStatisticsState } from './TodayStatisticsState';
 
 // The today screen's loading and the windowed list's pages against the mock company server.
 
 jest.mock('../../../common_widgets/Toasts', () => ({ showToast: jest.fn() }));
 
-let server: MockServer;
-
-beforeAll(async () => {
-  server = await useCompanyServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.control.reset();
-  routeToCompanyServer(server);
-  const manager = server.control.credentials().find((c) => c.username.startsWith('hung'))!;
-  const auth = await new LoginApi().getAuth(manager.username, manager.password);
-  const lookUp = await new LoginApi().getUserInfo(auth.code);
-  fakeSecureStore.seed({ token: auth.code });
-  Personal.user = new User({ ...User.empty(), userId: lookUp.value.userId });
-});
-
-afterEach(() => {
-  expect(server.control.log({ rejected: true })).toEqual([]);
-});
+asManagerOnCompanyServer();
 
 test('a long category loads page by page to every row, numbered 1 to its total without repeats', async () => {
   const state = new TodayStatisticsState(0, false);
