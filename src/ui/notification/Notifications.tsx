@@ -1,17 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../utils/constant/colors';
 import { useNotifier } from '../../utils/useNotifier';
+import { ListSpinner, loadMoreOnScroll } from '../common_widgets/PagedList';
 import { useIsTablet } from '../common_widgets/ResponsiveLayout';
 import { textStyle } from '../theme';
 import { DetailNotification } from './DetailNotification';
@@ -20,14 +14,9 @@ import { RefreshableScrollView } from './RefreshableScrollView';
 
 export const TITLE = 'Thông báo';
 export const EMPTY_TEXT = 'Hiện tại chưa có thông báo nào!';
-/** How near the end of the list a scroll asks for the next page. */
-export const LOAD_MORE_OFFSET = 100;
+export { LOAD_MORE_OFFSET } from '../common_widgets/PagedList';
 
 const TABLET_WIDTH = 720;
-
-function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  return contentSize.height - layoutMeasurement.height - contentOffset.y <= LOAD_MORE_OFFSET;
-}
 
 function AppBar() {
   const insets = useSafeAreaInsets();
@@ -49,11 +38,7 @@ function Body({ state }: { state: NotificationsState }) {
   const insets = useSafeAreaInsets();
 
   if (!state.isLoaded) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={Colors.darkRed} testID="notifications-loading" />
-      </View>
-    );
+    return <ListSpinner style={styles.centre} testID="notifications-loading" />;
   }
   // During a refresh the emptied list keeps its spinner instead of the empty text.
   if (state.notificationList.length === 0 && !state.isRefreshing) {
@@ -64,14 +49,11 @@ function Body({ state }: { state: NotificationsState }) {
       </View>
     );
   }
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (nearEnd(event.nativeEvent)) void state.loadMore();
-  };
   return (
     <RefreshableScrollView
       testID="notifications-list"
       contentContainerStyle={[styles.list, { paddingBottom: 12 + insets.bottom }]}
-      onScroll={onScroll}
+      onScroll={loadMoreOnScroll(() => state.loadMore())}
       refreshing={state.isRefreshing}
       onRefresh={() => void state.refresh()}
     >

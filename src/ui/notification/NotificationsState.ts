@@ -5,9 +5,7 @@ import { reportError } from '../../utils/errors';
 import { Notifier } from '../../utils/notifier';
 import { pendingNotification } from '../../utils/PushNotifications';
 import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
-import { pop } from '../../utils/navigation';
-import { showTransparentLoading } from '../common_widgets/NotificationDialog';
-import { showToast } from '../common_widgets/Toasts';
+import { loadNextPage } from '../common_widgets/pagedListState';
 
 export const ALL_SHOWN = 'Đã hiển thị tất cả lịch sử thông báo!';
 export const CHECK_INTERVAL_MS = 1000;
@@ -99,18 +97,7 @@ export class NotificationsState extends Notifier {
   /** The list reached within 100 px of its end. */
   async loadMore(): Promise<void> {
     if (this.isLoadingMore || this.isRefreshing) return;
-    if (this.maxPage < this.pages) {
-      showToast(ALL_SHOWN);
-      return;
-    }
-    this.isLoadingMore = true;
-    void showTransparentLoading();
-    try {
-      await this.getData();
-    } finally {
-      pop();
-      this.isLoadingMore = false;
-    }
+    await loadNextPage(this, this.maxPage < this.pages, ALL_SHOWN, () => this.getData());
   }
 
   /** Pull-to-refresh: page 1 again, into an empty list. */

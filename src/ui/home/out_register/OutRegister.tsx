@@ -1,15 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OutGoing } from '../../../model/out_register/OutGoing';
@@ -18,6 +9,7 @@ import { Colors } from '../../../utils/constant/colors';
 import { pop } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
 import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
+import { ListSpinner, loadMoreOnScroll } from '../../common_widgets/PagedList';
 import { useIsTablet } from '../../common_widgets/ResponsiveLayout';
 import { RefreshableScrollView } from '../../notification/RefreshableScrollView';
 import { textStyle } from '../../theme';
@@ -27,12 +19,8 @@ import { OutRegisterState } from './OutRegisterState';
 
 export const TITLE = 'Đăng ký ra ngoài';
 export const EMPTY_TEXT = 'Không có thông tin ra ngoài của người dùng để hiển thị!';
-export const LOAD_MORE_OFFSET = 100;
+export { LOAD_MORE_OFFSET } from '../../common_widgets/PagedList';
 const TABLET_WIDTH = 720;
-
-function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  return contentSize.height - layoutMeasurement.height - contentOffset.y <= LOAD_MORE_OFFSET;
-}
 
 function AppBar({ state }: { state: OutRegisterState }) {
   const insets = useSafeAreaInsets();
@@ -106,15 +94,8 @@ function Rows({ state }: { state: OutRegisterState }) {
 function ListArea({ state }: { state: OutRegisterState }) {
   const insets = useSafeAreaInsets();
   if (!state.isLoaded) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={Colors.darkRed} testID="out-register-loading" />
-      </View>
-    );
+    return <ListSpinner style={styles.centre} testID="out-register-loading" />;
   }
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (nearEnd(event.nativeEvent)) void state.loadMore();
-  };
   if (state.outGoingList.length === 0 && !state.isRefreshing) {
     return (
       <ScrollView contentContainerStyle={styles.centre}>
@@ -129,7 +110,7 @@ function ListArea({ state }: { state: OutRegisterState }) {
     <RefreshableScrollView
       testID="out-register-list"
       contentContainerStyle={[styles.list, { paddingBottom: 12 + insets.bottom }]}
-      onScroll={onScroll}
+      onScroll={loadMoreOnScroll(() => state.loadMore())}
       refreshing={state.isRefreshing}
       onRefresh={() => void state.refresh()}
     >

@@ -4,11 +4,10 @@ import { ListApproversApi } from '../../../api/out_register/ListApproversApi';
 import { OUT_GOING_PAGE_SIZE, OutGoingListApi } from '../../../api/out_register/OutGoingListApi';
 import type { OutGoing } from '../../../model/out_register/OutGoing';
 import { reportError } from '../../../utils/errors';
-import { pop } from '../../../utils/navigation';
 import { Notifier } from '../../../utils/notifier';
 import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
-import { showConfirmDialog, showTransparentLoading, showWarningDialog } from '../../common_widgets/NotificationDialog';
-import { showToast } from '../../common_widgets/Toasts';
+import { showConfirmDialog, showWarningDialog } from '../../common_widgets/NotificationDialog';
+import { loadNextPage } from '../../common_widgets/pagedListState';
 
 export const ALL_SHOWN = 'Đã hiển thị tất cả đăng ký ra ngoài!';
 export const DELETE_TITLE = 'Xóa đăng ký ra ngoài';
@@ -151,18 +150,7 @@ export class OutRegisterState extends Notifier {
   /** The list was scrolled to within 100 px of its end. */
   async loadMore(): Promise<void> {
     if (this.isLoadingMore || this.isRefreshing || !this.isLoaded) return;
-    if (this.maxPage < this.pages) {
-      showToast(ALL_SHOWN);
-      return;
-    }
-    this.isLoadingMore = true;
-    void showTransparentLoading();
-    try {
-      await this.getData(this.searchString);
-    } finally {
-      pop();
-      this.isLoadingMore = false;
-    }
+    await loadNextPage(this, this.maxPage < this.pages, ALL_SHOWN, () => this.getData(this.searchString));
   }
 
   private matches(record: OutGoing): boolean {

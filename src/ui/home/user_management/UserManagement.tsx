@@ -1,15 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../../utils/constant/colors';
@@ -18,6 +9,7 @@ import { openEditUserWizard } from '../../crud_user/update/EditUser';
 import { pop } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
 import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
+import { LOAD_MORE_OFFSET, ListSpinner, loadMoreOnScroll } from '../../common_widgets/PagedList';
 import { useIsTablet } from '../../common_widgets/ResponsiveLayout';
 import { textStyle } from '../../theme';
 import { openUpdatePassword } from './UpdatePassword';
@@ -25,13 +17,7 @@ import { UserInforCard } from './UserInforCard';
 import { UserManagementState } from './UserManagementState';
 
 export const EMPTY_TEXT = 'Không có người dùng nào để hiển thị!';
-/** How near the end of the list a scroll asks for the next page. */
-const LOAD_MORE_OFFSET = 100;
 const TABLET_WIDTH = 760;
-
-function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  return contentSize.height - layoutMeasurement.height - contentOffset.y <= LOAD_MORE_OFFSET;
-}
 
 function AppBar({ state }: { state: UserManagementState }) {
   const insets = useSafeAreaInsets();
@@ -62,11 +48,7 @@ function List({ state }: { state: UserManagementState }) {
   const listHeight = useRef(0);
   const contentHeight = useRef(0);
   if (!state.isLoaded) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={Colors.darkRed} testID="user-management-loading" />
-      </View>
-    );
+    return <ListSpinner style={styles.centre} testID="user-management-loading" />;
   }
   if (state.userList.length === 0) {
     return (
@@ -76,9 +58,6 @@ function List({ state }: { state: UserManagementState }) {
       </View>
     );
   }
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (nearEnd(event.nativeEvent)) void state.loadMore();
-  };
   const checkFilled = () => {
     if (listHeight.current > 0 && contentHeight.current - listHeight.current <= LOAD_MORE_OFFSET) state.fillList();
   };
@@ -87,7 +66,7 @@ function List({ state }: { state: UserManagementState }) {
       testID="user-management-list"
       style={styles.list}
       contentContainerStyle={styles.listContent}
-      onScroll={onScroll}
+      onScroll={loadMoreOnScroll(() => state.loadMore())}
       scrollEventThrottle={100}
       onLayout={(event) => {
         listHeight.current = event.nativeEvent.layout.height;

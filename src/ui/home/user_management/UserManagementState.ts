@@ -4,11 +4,9 @@ import { failure, type ApiResponse } from '../../../api/crud_user/writeAnswer';
 import { ListRolesApi } from '../../../api/get_list/ListRolesApi';
 import { ListTimeFramesApi } from '../../../api/get_list/ListTimeFramesApi';
 import type { Users } from '../../../model/crud_user/Users';
-import { pop } from '../../../utils/navigation';
 import { Notifier } from '../../../utils/notifier';
 import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
-import { showTransparentLoading } from '../../common_widgets/NotificationDialog';
-import { showToast } from '../../common_widgets/Toasts';
+import { loadNextPage } from '../../common_widgets/pagedListState';
 
 export const ALL_SHOWN = 'Đã hiển thị tất cả người dùng!';
 const PAGE_SIZE = 12;
@@ -30,7 +28,7 @@ export class UserManagementState extends Notifier {
   new_users: Users[] = [];
   searchString = '';
   private disposed = false;
-  private loadingMore = false;
+  isLoadingMore = false;
 
   /** The reference lists for the user form and the first page start together. */
   start(): void {
@@ -80,20 +78,9 @@ export class UserManagementState extends Notifier {
 
   /** The end of the list was reached: the next page under the loading dialog, or the toast when all are shown. */
   async loadMore(): Promise<void> {
-    if (!this.isLoaded || this.loadingMore) return;
-    if (this.pages > this.maxPage) {
-      showToast(ALL_SHOWN);
-      return;
-    }
-    this.loadingMore = true;
-    void showTransparentLoading();
-    try {
-      await this.pageLoad();
-    } finally {
-      pop();
-      this.loadingMore = false;
-    }
-    this.redraw();
+    if (!this.isLoaded || this.isLoadingMore) return;
+    // The toast alone leaves the list as it was.
+    if (await loadNextPage(this, this.pages > this.maxPage, ALL_SHOWN, () => this.pageLoad())) this.redraw();
   }
 
   /**
@@ -101,7 +88,7 @@ export class UserManagementState extends Notifier {
    * page comes as if the user had scrolled there, until the rows fill it or none are left.
    */
   fillList(): void {
-    if (this.isLoaded && !this.loadingMore && this.pages <= this.maxPage) void this.loadMore();
+    if (this.isLoaded && !this.isLoadingMore && this.pages <= this.maxPage) void this.loadMore();
   }
 
   /** A user made by the create wizard: listed only where paging would not bring it anyway. */
