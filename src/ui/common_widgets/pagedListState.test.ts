@@ -1,0 +1,47 @@
+import { pop } from '../../utils/navigation';
+import { showTransparentLoading } from './NotificationDialog';
+import { loadNextPage } from './pagedListState';
+import { showToast } from './Toasts';
+
+jest.mock('./Toasts', () => ({ showToast: jest.fn() }));
+jest.mock('./NotificationDialog', () => ({ showTransparentLoading: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../utils/navigation', () => ({ pop: jest.fn() }));
+
+beforeEach(() => jest.clearAllMocks());
+
+test('with every page loaded it only shows the toast', async () => {
+  const owner = { isLoadingMore: false };
+  const load = jest.fn(() => Promise.resolve());
+  await expect(loadNextPage(owner, true, 'all shown', load)).resolves.toBe(false);
+  expect(showToast).toHaveBeenCalledWith('all shown');
+  expect(load).not.toHaveBeenCalled();
+  expect(showTransparentLoading).not.toHaveBeenCalled();
+  expect(owner.isLoadingMore).toBe(false);
+});
+
+test('loads under the dialog and holds the flag until the dialog is closed', async () => {
+  const owner = { isLoadingMore: false };
+  let flagWhileLoading: boolean | undefined;
+  let flagAtPop: boolean | undefined;
+  jest.mocked(pop).mockImplementation(() => {
+    flagAtPop = owner.isLoadingMore;
+  });
+  const load = jest.fn(() => {
+    flagWhileLoading = owner.isLoadingMore;
+    return Promise.resolve();
+  });
+  await expect(loadNextPage(owner, false, 'all shown', load)).resolves.toBe(true);
+  expect(showTransparentLoading).toHaveBeenCalledTimes(1);
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(flagWhileLoading).toBe(true);
+  expect(flagAtPop).toBe(true);
+  expect(owner.isLoadingMore).toBe(false);
+  expect(showToast).not.toHaveBeenCalled();
+});
+
+test('a failed load still closes the dialog and frees the flag', async () => {
+  const owner = { isLoadingMore: false };
+  await expect(loadNextPage(owner, false, 'all shown', () => Promise.reject(new Error('down')))).rejects.toThrow('down');
+  expect(pop).toHaveBeenCalledTimes(1);
+  expect(owner.isLoadingMore).toBe(false);
+});
