@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CATEGORIES } from '../../../../model/statistic/categories';
@@ -113,7 +113,40 @@ export function Summary({ total }: { total: number }) {
   );
 }
 
+/**
+ * The page of either statistics screen: app bar, chips, the search box outside personal scope,
+ * the screen's content in the centred column, and the total bar.
+ */
+export function StatisticsPage({
+  state,
+  testID,
+  actions,
+  contentStyle,
+  children,
+}: {
+  state: StatisticsLoading<CategoryRecords>;
+  testID: string;
+  actions?: ReactNode;
+  /** The screens set the content apart from the chips by different gaps. */
+  contentStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <StatisticsAppBar actions={actions} />
+      <View style={styles.column}>
+        <CategoryChips state={state} />
+        {state.isChecked ? null : <SearchArea state={state} />}
+        <View style={contentStyle}>{children}</View>
+      </View>
+      <Summary total={state.selectedTotal} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   appBar: { backgroundColor: Colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.rule },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 20 },
   title: { flex: 1, fontSize: 19, fontWeight: 'bold', color: Colors.black },

@@ -1,17 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Colors } from '../../../../utils/constant/colors';
 import { useNotifier } from '../../../../utils/useNotifier';
-import {
-  CategoryChips,
-  COLUMN_WIDTH,
-  NotFound,
-  SearchArea,
-  StatisticsAppBar,
-  Summary,
-} from '../local_widgets/StatisticsScreenParts';
+import { NotFound, StatisticsPage } from '../local_widgets/StatisticsScreenParts';
 import { openTimekeepingDatePicker } from '../local_widgets/TimekeepingDatePicker';
 import { StatisticsSpinner } from '../StatisticsSpinner';
 import { MonthAnimatedList } from './MonthAnimatedList';
@@ -62,29 +55,24 @@ function Screen({ state }: { state: MonthStatisticsState }) {
       onApply: (start, end) => state.onRangeApplied(start, end),
     });
   return (
-    <View style={styles.page} testID="month-statistics">
-      <StatisticsAppBar
-        actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Chọn khoảng thời gian"
-            onPress={pickRange}
-            hitSlop={12}
-            testID="month-calendar-action"
-          >
-            <MaterialIcons name="calendar-month" size={26} color={Colors.brandRed} />
-          </Pressable>
-        }
-      />
-      <View style={styles.column}>
-        <CategoryChips state={state} />
-        {state.isChecked ? null : <SearchArea state={state} />}
-        <View style={styles.content}>
-          <Content state={state} />
-        </View>
-      </View>
-      <Summary total={state.selectedTotal} />
-    </View>
+    <StatisticsPage
+      state={state}
+      testID="month-statistics"
+      contentStyle={styles.content}
+      actions={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Chọn khoảng thời gian"
+          onPress={pickRange}
+          hitSlop={12}
+          testID="month-calendar-action"
+        >
+          <MaterialIcons name="calendar-month" size={26} color={Colors.brandRed} />
+        </Pressable>
+      }
+    >
+      <Content state={state} />
+    </StatisticsPage>
   );
 }
 
@@ -99,8 +87,6 @@ export function MonthStatistics({ initialIndex }: { initialIndex: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground },
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   content: { flex: 1, paddingTop: 2 },
   plain: { paddingBottom: 12 },
 });

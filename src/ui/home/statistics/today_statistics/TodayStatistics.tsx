@@ -1,16 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../../../utils/constant/colors';
 import { useNotifier } from '../../../../utils/useNotifier';
-import {
-  CategoryChips,
-  COLUMN_WIDTH,
-  NotFound,
-  SearchArea,
-  StatisticsAppBar,
-  Summary,
-} from '../local_widgets/StatisticsScreenParts';
+import { NotFound, StatisticsPage } from '../local_widgets/StatisticsScreenParts';
 import { StatisticsSpinner } from '../StatisticsSpinner';
 import { TodayAnimatedList } from './TodayAnimatedList';
 import { todayCard } from './TodayCards';
@@ -47,17 +39,9 @@ function Content({ state }: { state: TodayStatisticsState }) {
 function Screen({ state }: { state: TodayStatisticsState }) {
   useNotifier(state);
   return (
-    <View style={styles.page} testID="today-statistics">
-      <StatisticsAppBar />
-      <View style={styles.column}>
-        <CategoryChips state={state} />
-        {state.isChecked ? null : <SearchArea state={state} />}
-        <View style={styles.content}>
-          <Content state={state} />
-        </View>
-      </View>
-      <Summary total={state.selectedTotal} />
-    </View>
+    <StatisticsPage state={state} testID="today-statistics" contentStyle={styles.content}>
+      <Content state={state} />
+    </StatisticsPage>
   );
 }
 
@@ -73,8 +57,6 @@ export function TodayStatistics({ initialIndex }: { initialIndex: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground },
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   content: { flex: 1, paddingTop: 8 },
   plain: { paddingBottom: 12 },
 });
