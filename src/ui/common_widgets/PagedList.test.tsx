@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LOAD_MORE_OFFSET, ListSpinner, isNearEnd, loadMoreOnScroll } from './PagedList';
+import { LOAD_MORE_OFFSET, ListSpinner, RefreshablePagedList, isNearEnd, loadMoreOnScroll } from './PagedList';
 
 function scrolledTo(y: number) {
   return {
@@ -32,4 +33,22 @@ test('the scroll handler asks for the next page only near the end', async () => 
 test('the spinner carries the given test id', async () => {
   await render(<ListSpinner style={{ flex: 1 }} testID="list-loading" />);
   expect(screen.getByTestId('list-loading')).toBeTruthy();
+});
+
+test('the refreshable list drives the next page and pull-to-refresh', async () => {
+  const pages = { isRefreshing: false, loadMore: jest.fn(() => Promise.resolve()), refresh: jest.fn(() => Promise.resolve()) };
+  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 20 } };
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RefreshablePagedList pages={pages} testID="list">
+        {null}
+      </RefreshablePagedList>
+    </SafeAreaProvider>,
+  );
+  const list = screen.getByTestId('list');
+  expect(list).toHaveProp('contentContainerStyle', [{ flexGrow: 1 }, { paddingBottom: 32 }]);
+  await fireEvent.scroll(list, { nativeEvent: scrolledTo(550) });
+  expect(pages.loadMore).toHaveBeenCalledTimes(1);
+  (list.props as { refreshControl: { props: { onRefresh: () => void } } }).refreshControl.props.onRefresh();
+  expect(pages.refresh).toHaveBeenCalledTimes(1);
 });

@@ -1,6 +1,17 @@
-import { ActivityIndicator, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../utils/constant/colors';
+import { RefreshableScrollView } from '../notification/RefreshableScrollView';
 
 /** How near the end of a paged list a scroll asks for the next page. */
 export const LOAD_MORE_OFFSET = 100;
@@ -24,3 +35,30 @@ export function ListSpinner({ style, testID }: { style: StyleProp<ViewStyle>; te
     </View>
   );
 }
+
+/** The part of a paged list's state that scrolling and pulling drive. */
+export interface RefreshablePages {
+  isRefreshing: boolean;
+  loadMore(): Promise<void>;
+  refresh(): Promise<void>;
+}
+
+/** The rows of a paged list under pull-to-refresh, asking for the next page near the end. */
+export function RefreshablePagedList({ pages, testID, children }: { pages: RefreshablePages; testID: string; children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <RefreshableScrollView
+      testID={testID}
+      contentContainerStyle={[styles.list, { paddingBottom: 12 + insets.bottom }]}
+      onScroll={loadMoreOnScroll(() => pages.loadMore())}
+      refreshing={pages.isRefreshing}
+      onRefresh={() => void pages.refresh()}
+    >
+      {children}
+    </RefreshableScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 1 },
+});

@@ -5,12 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../utils/constant/colors';
 import { useNotifier } from '../../utils/useNotifier';
-import { ListSpinner, loadMoreOnScroll } from '../common_widgets/PagedList';
+import { ListSpinner, RefreshablePagedList } from '../common_widgets/PagedList';
 import { useIsTablet } from '../common_widgets/ResponsiveLayout';
 import { textStyle } from '../theme';
 import { DetailNotification } from './DetailNotification';
 import { NotificationsState } from './NotificationsState';
-import { RefreshableScrollView } from './RefreshableScrollView';
 
 export const TITLE = 'Thông báo';
 export const EMPTY_TEXT = 'Hiện tại chưa có thông báo nào!';
@@ -35,7 +34,6 @@ function AppBar() {
 function Body({ state }: { state: NotificationsState }) {
   useNotifier(state);
   const tablet = useIsTablet();
-  const insets = useSafeAreaInsets();
 
   if (!state.isLoaded) {
     return <ListSpinner style={styles.centre} testID="notifications-loading" />;
@@ -50,13 +48,7 @@ function Body({ state }: { state: NotificationsState }) {
     );
   }
   return (
-    <RefreshableScrollView
-      testID="notifications-list"
-      contentContainerStyle={[styles.list, { paddingBottom: 12 + insets.bottom }]}
-      onScroll={loadMoreOnScroll(() => state.loadMore())}
-      refreshing={state.isRefreshing}
-      onRefresh={() => void state.refresh()}
-    >
+    <RefreshablePagedList pages={state} testID="notifications-list">
       <View style={tablet ? styles.tabletColumn : styles.phoneColumn}>
         {state.notificationList.map((record) => (
           <DetailNotification
@@ -72,7 +64,7 @@ function Body({ state }: { state: NotificationsState }) {
           />
         ))}
       </View>
-    </RefreshableScrollView>
+    </RefreshablePagedList>
   );
 }
 
@@ -106,7 +98,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
   empty: { fontSize: 15, color: Colors.greyText, textAlign: 'center' },
   emptyTablet: { fontSize: 17 },
-  list: { flexGrow: 1 },
   phoneColumn: { backgroundColor: Colors.white },
   tabletColumn: {
     width: '100%',

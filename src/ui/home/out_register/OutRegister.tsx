@@ -9,9 +9,8 @@ import { Colors } from '../../../utils/constant/colors';
 import { pop } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
 import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
-import { ListSpinner, loadMoreOnScroll } from '../../common_widgets/PagedList';
+import { ListSpinner, RefreshablePagedList } from '../../common_widgets/PagedList';
 import { useIsTablet } from '../../common_widgets/ResponsiveLayout';
-import { RefreshableScrollView } from '../../notification/RefreshableScrollView';
 import { textStyle } from '../../theme';
 import { openOutGoingInfor } from './local_widgets/OutGoingInfor';
 import { OutRegisterInfor } from './local_widgets/OutRegisterInfor';
@@ -92,7 +91,6 @@ function Rows({ state }: { state: OutRegisterState }) {
 }
 
 function ListArea({ state }: { state: OutRegisterState }) {
-  const insets = useSafeAreaInsets();
   if (!state.isLoaded) {
     return <ListSpinner style={styles.centre} testID="out-register-loading" />;
   }
@@ -107,15 +105,9 @@ function ListArea({ state }: { state: OutRegisterState }) {
     );
   }
   return (
-    <RefreshableScrollView
-      testID="out-register-list"
-      contentContainerStyle={[styles.list, { paddingBottom: 12 + insets.bottom }]}
-      onScroll={loadMoreOnScroll(() => state.loadMore())}
-      refreshing={state.isRefreshing}
-      onRefresh={() => void state.refresh()}
-    >
+    <RefreshablePagedList pages={state} testID="out-register-list">
       <Rows state={state} />
-    </RefreshableScrollView>
+    </RefreshablePagedList>
   );
 }
 
@@ -159,7 +151,6 @@ const styles = StyleSheet.create({
   search: { paddingHorizontal: 16, paddingVertical: 12, width: '100%', maxWidth: TABLET_WIDTH + 32, alignSelf: 'center' },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
   empty: { fontSize: 15, color: Colors.greyText, textAlign: 'center' },
-  list: { flexGrow: 1 },
   phoneColumn: { backgroundColor: Colors.white },
   tabletColumn: {
     width: '100%',
