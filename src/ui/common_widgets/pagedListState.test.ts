@@ -1,6 +1,6 @@
 import { pop } from '../../utils/navigation';
 import { showTransparentLoading } from './NotificationDialog';
-import { loadNextPage } from './pagedListState';
+import { RowKeys, loadNextPage } from './pagedListState';
 import { showToast } from './Toasts';
 
 jest.mock('./Toasts', () => ({ showToast: jest.fn() }));
@@ -44,4 +44,15 @@ test('a failed load still closes the dialog and frees the flag', async () => {
   await expect(loadNextPage(owner, false, 'all shown', () => Promise.reject(new Error('down')))).rejects.toThrow('down');
   expect(pop).toHaveBeenCalledTimes(1);
   expect(owner.isLoadingMore).toBe(false);
+});
+
+test('each row object keeps one key of its own, even for equal records', () => {
+  const keys = new RowKeys<{ id: number }>();
+  const first = { id: 7 };
+  const twin = { id: 7 };
+  const a = keys.of(first);
+  const b = keys.of(twin);
+  expect(a).not.toBe(b);
+  expect(keys.of(first)).toBe(a);
+  expect(keys.of(twin)).toBe(b);
 });

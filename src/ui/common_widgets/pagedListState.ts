@@ -32,3 +32,18 @@ export async function loadNextPage(
   }
   return true;
 }
+
+/** A key per row object, so the same record listed twice still gets two rows. */
+export class RowKeys<T extends object> {
+  private readonly keys = new WeakMap<T, number>();
+  private next = 1;
+
+  of(record: T): number {
+    let key = this.keys.get(record);
+    if (key === undefined) {
+      key = this.next++;
+      this.keys.set(record, key);
+    }
+    return key;
+  }
+}

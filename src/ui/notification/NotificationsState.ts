@@ -5,7 +5,7 @@ import { reportError } from '../../utils/errors';
 import { Notifier } from '../../utils/notifier';
 import { pendingNotification } from '../../utils/PushNotifications';
 import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
-import { loadNextPage } from '../common_widgets/pagedListState';
+import { RowKeys, loadNextPage } from '../common_widgets/pagedListState';
 
 export const ALL_SHOWN = 'Đã hiển thị tất cả lịch sử thông báo!';
 export const CHECK_INTERVAL_MS = 1000;
@@ -31,8 +31,7 @@ export class NotificationsState extends Notifier {
   private disposed = false;
   private checkTimer: ReturnType<typeof setTimeout> | undefined;
   /** Rows are keyed per record: the same notification may be listed twice. */
-  private readonly keys = new WeakMap<FcmHistory, number>();
-  private nextKey = 1;
+  private readonly rowKeys = new RowKeys<FcmHistory>();
 
   private started = false;
 
@@ -62,12 +61,7 @@ export class NotificationsState extends Notifier {
   }
 
   keyOf(record: FcmHistory): number {
-    let key = this.keys.get(record);
-    if (key === undefined) {
-      key = this.nextKey++;
-      this.keys.set(record, key);
-    }
-    return key;
+    return this.rowKeys.of(record);
   }
 
   /** Loads the next page onto the end of the list. */

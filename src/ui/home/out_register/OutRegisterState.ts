@@ -7,7 +7,7 @@ import { reportError } from '../../../utils/errors';
 import { Notifier } from '../../../utils/notifier';
 import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
 import { showConfirmDialog, showWarningDialog } from '../../common_widgets/NotificationDialog';
-import { loadNextPage } from '../../common_widgets/pagedListState';
+import { RowKeys, loadNextPage } from '../../common_widgets/pagedListState';
 
 export const ALL_SHOWN = 'Đã hiển thị tất cả đăng ký ra ngoài!';
 export const DELETE_TITLE = 'Xóa đăng ký ra ngoài';
@@ -38,8 +38,7 @@ export class OutRegisterState extends Notifier {
   private generation = 0;
   private disposed = false;
   private started = false;
-  private readonly keys = new WeakMap<OutGoing, number>();
-  private nextKey = 1;
+  private readonly rowKeys = new RowKeys<OutGoing>();
 
   get outGoingCount(): number {
     return this.outGoingList.length;
@@ -62,12 +61,7 @@ export class OutRegisterState extends Notifier {
   }
 
   keyOf(record: OutGoing): number {
-    let key = this.keys.get(record);
-    if (key === undefined) {
-      key = this.nextKey++;
-      this.keys.set(record, key);
-    }
-    return key;
+    return this.rowKeys.of(record);
   }
 
   async getList(): Promise<void> {
