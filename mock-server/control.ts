@@ -55,7 +55,7 @@ export interface ScriptedAnswer {
   redirect?: string;
 }
 
-export interface ScriptSpec {
+export interface ScriptPlan {
   /** The endpoint path, e.g. "/api/auth/login"; a final "*" matches any path with that beginning. */
   path: string;
   method?: string;
@@ -65,7 +65,7 @@ export interface ScriptSpec {
 }
 
 interface ActiveScript {
-  spec: ScriptSpec;
+  plan: ScriptPlan;
   next: number;
   roundsLeft: number;
 }
@@ -127,33 +127,33 @@ export class Control {
 
   // ---- scripted answers ----
 
-  script(spec: ScriptSpec): void {
-    if (typeof spec.path !== 'string' || !Array.isArray(spec.answers) || spec.answers.length === 0) {
+  script(plan: ScriptPlan): void {
+    if (typeof plan.path !== 'string' || !Array.isArray(plan.answers) || plan.answers.length === 0) {
       throw new Error('a script needs a path and at least one answer');
     }
-    const times = spec.times ?? 1;
+    const times = plan.times ?? 1;
     if (times !== 'forever' && (!Number.isInteger(times) || times < 1)) throw new Error('times must be a positive integer or "forever"');
-    this.active.push({ spec, next: 0, roundsLeft: times === 'forever' ? Infinity : times });
+    this.active.push({ plan, next: 0, roundsLeft: times === 'forever' ? Infinity : times });
   }
 
   clearScripts(path?: string): void {
-    this.active = path === undefined ? [] : this.active.filter((s) => s.spec.path !== path);
+    this.active = path === undefined ? [] : this.active.filter((s) => s.plan.path !== path);
   }
 
-  scripts(): ScriptSpec[] {
-    return this.active.map((s) => s.spec);
+  scripts(): ScriptPlan[] {
+    return this.active.map((s) => s.plan);
   }
 
   /** The scripted answer for this request, used up as it is taken. */
   take(method: string, route: string): ScriptedAnswer | undefined {
     const script = this.active.find((s) => {
-      const { path, method: m } = s.spec;
+      const { path, method: m } = s.plan;
       const hit = path.endsWith('*') ? route.startsWith(path.slice(0, -1)) : route === path;
       return hit && (m === undefined || m.toUpperCase() === method);
     });
     if (!script) return undefined;
-    const answer = script.spec.answers[script.next++];
-    if (script.next === script.spec.answers.length) {
+    const answer = script.plan.answers[script.next++];
+    if (script.next === script.plan.answers.length) {
       script.next = 0;
       if (--script.roundsLeft <= 0) this.active = this.active.filter((s) => s !== script);
     }

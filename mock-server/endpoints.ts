@@ -40,7 +40,7 @@ export interface Answer {
   reason?: string;
 }
 
-export type BodySpec =
+export type BodyShape =
   | { kind: 'none' }
   | { kind: 'emptyForm' }
   | { kind: 'form'; fields: string[] }
@@ -53,7 +53,7 @@ export interface Ctx {
   query: URLSearchParams;
 }
 
-export type Endpoint = { method: 'GET' | 'POST'; path: string; body: BodySpec } & (
+export type Endpoint = { method: 'GET' | 'POST'; path: string; body: BodyShape } & (
   | { auth: true; handle: (ctx: Ctx, me: UserRecord) => Answer }
   | { auth: false; handle: (ctx: Ctx) => Answer }
 );
@@ -79,7 +79,7 @@ function notFound(message: string): Answer {
   return { status: 404, body: { message } };
 }
 
-function json(check: Check): BodySpec {
+function json(check: Check): BodyShape {
   return { kind: 'json', check: (v) => check(v, 'body') };
 }
 

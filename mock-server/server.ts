@@ -7,11 +7,11 @@ import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { Control, type LogEntry, type ScriptedAnswer, type ScriptSpec } from './control.ts';
+import { Control, type LogEntry, type ScriptedAnswer, type ScriptPlan } from './control.ts';
 import { MockCore } from './core.ts';
-import { type Answer, type BodySpec, type Ctx, ENDPOINTS } from './endpoints.ts';
+import { type Answer, type BodyShape, type Ctx, ENDPOINTS } from './endpoints.ts';
 
-export type { Control, LogEntry, ScriptedAnswer, ScriptSpec };
+export type { Control, LogEntry, ScriptedAnswer, ScriptPlan };
 
 export interface MockServerOptions {
   /** 0 picks a free port. */
@@ -102,7 +102,7 @@ interface ParsedBody {
 }
 
 /** Reads the body as the endpoint expects it; `problem` tells what does not fit. */
-function parseBody(spec: BodySpec, req: IncomingMessage, raw: Buffer): ParsedBody {
+function parseBody(shape: BodyShape, req: IncomingMessage, raw: Buffer): ParsedBody {
   let text: string;
   try {
     text = utf8.decode(raw);
@@ -110,7 +110,7 @@ function parseBody(spec: BodySpec, req: IncomingMessage, raw: Buffer): ParsedBod
     return { text: raw.toString('latin1'), problem: 'body is not UTF-8' };
   }
   const { type, charset } = mediaType(req);
-  switch (spec.kind) {
+  switch (shape.kind) {
     case 'none':
       return raw.length === 0 ? { text } : { text, problem: `a ${req.method} request carries no body, got ${raw.length} bytes` };
     case 'emptyForm':
@@ -123,11 +123,11 @@ function parseBody(spec: BodySpec, req: IncomingMessage, raw: Buffer): ParsedBod
       const form: Record<string, string> = {};
       const names = [...params.keys()];
       for (const [key, value] of params) form[key] = value;
-      for (const field of spec.fields) {
+      for (const field of shape.fields) {
         const count = names.filter((n) => n === field).length;
         if (count !== 1) return { text, form, problem: `form field "${field}" must appear once, found ${count} times` };
       }
-      const extra = names.filter((n) => !spec.fields.includes(n));
+      const extra = names.filter((n) => !shape.fields.includes(n));
       if (extra.length > 0) return { text, form, problem: `unexpected form fields ${extra.join(', ')}` };
       return { text, form };
     }
@@ -140,7 +140,7 @@ function parseBody(spec: BodySpec, req: IncomingMessage, raw: Buffer): ParsedBod
       } catch {
         return { text, problem: 'body is not JSON' };
       }
-      const problem = spec.check(json);
+      const problem = shape.check(json);
       return problem ? { text, json, problem } : { text, json };
     }
   }
@@ -205,7 +205,7 @@ function handleControl(control: Control, method: string, path: string, query: UR
     case 'GET /__control/script':
       return { status: 200, body: control.scripts() };
     case 'POST /__control/script':
-      control.script(body as unknown as ScriptSpec);
+      control.script(body as unknown as ScriptPlan);
       return { status: 200, body: { scripts: control.scripts().length } };
     case 'POST /__control/script/clear':
     case 'DELETE /__control/script':

@@ -20,7 +20,7 @@ export const DETAIL_ROWS = 100;
 export const LIST_TIMEOUT_MS: { readonly [S in Scope]: number } = { department: 10_000, user: 5_000 };
 export const DETAIL_TIMEOUT_MS = 5_000;
 
-export interface ListClientSpec<R> {
+export interface ListClientShape<R> {
   readonly period: 'today' | 'month';
   readonly category: Category;
   readonly readRow: (row: unknown) => R;
@@ -33,15 +33,15 @@ export interface ListClientSpec<R> {
  * period, its last successful page in the process-wide `total` and the list named `listName`.
  * Each call hands back its own page; the process-wide fields change only on success.
  */
-export function listClient<R, L extends string>(spec: ListClientSpec<R>, listName: L) {
-  return listClass(spec, listName) as ListClass<R> & NamedList<L, R>;
+export function listClient<R, L extends string>(shape: ListClientShape<R>, listName: L) {
+  return listClass(shape, listName) as ListClass<R> & NamedList<L, R>;
 }
 
 type NamedList<L extends string, R> = { readonly [K in L]: readonly R[] };
 type ListClass<R> = ReturnType<typeof listClass<R>>;
 
-function listClass<R>(spec: ListClientSpec<R>, listName: string) {
-  const { category } = spec;
+function listClass<R>(shape: ListClientShape<R>, listName: string) {
+  const { category } = shape;
   const results: { list: readonly R[]; total: number } = { list: [], total: 0 };
   onSessionEnd(() => {
     results.list = [];
@@ -61,8 +61,8 @@ function listClass<R>(spec: ListClientSpec<R>, listName: string) {
       token,
       send: (sentToken) =>
         postJson(
-          `/api/${spec.period}/${category.path}`,
-          authHeaders(sentToken, { accept: !spec.withoutAccept?.includes(scope), contentType: 'content-type' }),
+          `/api/${shape.period}/${category.path}`,
+          authHeaders(sentToken, { accept: !shape.withoutAccept?.includes(scope), contentType: 'content-type' }),
           {
             datepicker: [...dateRange],
             query_type: scope,
@@ -76,7 +76,7 @@ function listClass<R>(spec: ListClientSpec<R>, listName: string) {
       read: (answer) => {
         const data = asObject(asObject(answer, 'answer').data, 'data');
         const total = asInt(data[category.totalKey], category.totalKey);
-        const list = asList(data[category.listKey], category.listKey).map(spec.readRow);
+        const list = asList(data[category.listKey], category.listKey).map(shape.readRow);
         results.list = list;
         results.total = total;
         return { list, total };
@@ -101,15 +101,15 @@ function listClass<R>(spec: ListClientSpec<R>, listName: string) {
   return StatisticListApi;
 }
 
-export interface MonthClientSpec<R> extends ListClientSpec<R> {
+export interface MonthClientShape<R> extends ListClientShape<R> {
   /** Whether the per-employee detail request sends the accept header. */
   readonly detailAccept: boolean;
 }
 
 /** A month list client class, which also loads one employee's days of the category. */
-export function monthListClient<R extends MonthEmployee, L extends string>(spec: MonthClientSpec<R>, listName: L) {
-  const { category } = spec;
-  const Base = listClass(spec, listName);
+export function monthListClient<R extends MonthEmployee, L extends string>(shape: MonthClientShape<R>, listName: L) {
+  const { category } = shape;
+  const Base = listClass(shape, listName);
 
   class MonthStatisticListApi extends Base {
     /**
@@ -123,7 +123,7 @@ export function monthListClient<R extends MonthEmployee, L extends string>(spec:
         send: (sentToken) =>
           postJson(
             `/api/individual/${category.path}`,
-            authHeaders(sentToken, { accept: spec.detailAccept, contentType: 'content-type' }),
+            authHeaders(sentToken, { accept: shape.detailAccept, contentType: 'content-type' }),
             { datepicker: [...dateRange], user_id: record.user_id, pages: 1, record: DETAIL_ROWS },
             DETAIL_TIMEOUT_MS,
           ),

@@ -7,7 +7,7 @@ import { UserPreferences } from '../../../utils/share_preferences/UserPreference
 import { isSmartphoneSize, isTabletSize, type Size } from '../../common_widgets/ResponsiveLayout';
 import { mainScreenDepartures } from '../../main/MainScreenState';
 
-interface CardSpec {
+interface CardLook {
   title: string;
   key: TotalKey;
   icon: string;
@@ -16,7 +16,7 @@ interface CardSpec {
 }
 
 /** The cards in grid order: clocked in, not clocked in, late, left early, went out. */
-export const CARDS: readonly CardSpec[] = [
+export const CARDS: readonly CardLook[] = [
   {
     title: 'Đã chấm công',
     key: 'success',
