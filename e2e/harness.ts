@@ -146,7 +146,10 @@ export async function withPage(viewport: ViewportName, fn: FlowFn, options: Flow
   // The app's own files must load; API answers are judged by the flow itself.
   const isAppFile = (url: string) => url.startsWith(preview.appUrl) && !/\/api\/|\/__(control|public-ip)/.test(url);
   page.on('requestfailed', (req) => {
-    if (isAppFile(req.url())) note(`request failed: ${req.url()} ${req.failure()?.errorText ?? ''}`);
+    const reason = req.failure()?.errorText ?? '';
+    // Leaving or reloading the page aborts what is still loading; that is the browser, not the app.
+    if (reason === 'net::ERR_ABORTED') return;
+    if (isAppFile(req.url())) note(`request failed: ${req.url()} ${reason}`);
   });
   page.on('response', (res) => {
     if (isAppFile(res.url()) && res.status() >= 400) note(`HTTP ${res.status()} for ${res.url()}`);
