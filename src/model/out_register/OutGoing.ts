@@ -2,6 +2,26 @@ import { asInt, asObject, asString, type JsonObject } from '../../api/json';
 
 export type OutGoingStatus = 'NOT_CREATE' | 'CREATE_AGAIN' | 'NOT_SEND' | 'WAIT_APPROVAL' | 'APPROVED' | 'REJECTED';
 
+/** The fields of a registration, whoever holds them. */
+export type OutGoingFields = Readonly<
+  Pick<
+    OutGoing,
+    | 'id'
+    | 'userId'
+    | 'displayName'
+    | 'employeeCode'
+    | 'approverId'
+    | 'approverName'
+    | 'destination'
+    | 'reason'
+    | 'detailedReason'
+    | 'rejectedReason'
+    | 'startTime'
+    | 'endTime'
+    | 'status'
+  >
+>;
+
 /** One out-going registration as the client holds it; shared by reference, never copied. */
 export class OutGoing {
   constructor(
@@ -19,6 +39,25 @@ export class OutGoing {
     public endTime: string | null = null,
     public status: string | null = null,
   ) {}
+
+  /** A new record with the registration fields of `source`. */
+  static copyOf(source: OutGoingFields): OutGoing {
+    return new OutGoing(
+      source.id,
+      source.userId,
+      source.displayName,
+      source.employeeCode,
+      source.approverId,
+      source.approverName,
+      source.destination,
+      source.reason,
+      source.detailedReason,
+      source.rejectedReason,
+      source.startTime,
+      source.endTime,
+      source.status,
+    );
+  }
 
   /** A registration not yet stored, holding only its owner. */
   static blank(owner: { userId: number; displayName: string; employeeCode: string }): OutGoing {
@@ -70,20 +109,6 @@ export class OutGoingFromApi {
   }
 
   toOutGoing(): OutGoing {
-    return new OutGoing(
-      this.id,
-      this.userId,
-      this.displayName,
-      this.employeeCode,
-      this.approverId,
-      this.approverName,
-      this.destination,
-      this.reason,
-      this.detailedReason,
-      this.rejectedReason,
-      this.startTime,
-      this.endTime,
-      this.status,
-    );
+    return OutGoing.copyOf(this);
   }
 }

@@ -95,21 +95,7 @@ export class EditOutRegisterProvider extends Notifier implements RegistrationVal
 
   /** A new record of the registration as it stands, for the list after a successful write. */
   toOutGoing(): OutGoing {
-    return new OutGoing(
-      this.id,
-      this.userId,
-      this.displayName,
-      this.employeeCode,
-      this.approverId,
-      this.approverName,
-      this.destination,
-      this.reason,
-      this.detailedReason,
-      this.rejectedReason,
-      this.startTime,
-      this.endTime,
-      this.status,
-    );
+    return OutGoing.copyOf(this);
   }
 }
 
