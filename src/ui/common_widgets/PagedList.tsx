@@ -59,6 +59,31 @@ export function RefreshablePagedList({ pages, testID, children }: { pages: Refre
   );
 }
 
+/** The white column a list's rows sit in: edge to edge, or framed and at most `maxWidth` wide. */
+export function ListColumn({
+  framed,
+  maxWidth,
+  style,
+  children,
+}: {
+  framed: boolean;
+  maxWidth: number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return <View style={[framed ? [styles.framedColumn, { maxWidth }] : styles.column, style]}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
   list: { flexGrow: 1 },
+  column: { backgroundColor: Colors.white },
+  framedColumn: {
+    width: '100%',
+    alignSelf: 'center',
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.rule,
+  },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../utils/constant/colors';
 import { useNotifier } from '../../utils/useNotifier';
-import { ListSpinner, RefreshablePagedList } from '../common_widgets/PagedList';
+import { ListColumn, ListSpinner, RefreshablePagedList } from '../common_widgets/PagedList';
 import { useIsTablet } from '../common_widgets/ResponsiveLayout';
 import { textStyle } from '../theme';
 import { DetailNotification } from './DetailNotification';
@@ -49,7 +49,7 @@ function Body({ state }: { state: NotificationsState }) {
   }
   return (
     <RefreshablePagedList pages={state} testID="notifications-list">
-      <View style={tablet ? styles.tabletColumn : styles.phoneColumn}>
+      <ListColumn framed={tablet} maxWidth={TABLET_WIDTH} style={tablet ? styles.tabletColumn : null}>
         {state.notificationList.map((record) => (
           <DetailNotification
             key={state.keyOf(record)}
@@ -63,7 +63,7 @@ function Body({ state }: { state: NotificationsState }) {
             }}
           />
         ))}
-      </View>
+      </ListColumn>
     </RefreshablePagedList>
   );
 }
@@ -98,16 +98,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
   empty: { fontSize: 15, color: Colors.greyText, textAlign: 'center' },
   emptyTablet: { fontSize: 17 },
-  phoneColumn: { backgroundColor: Colors.white },
-  tabletColumn: {
-    width: '100%',
-    maxWidth: TABLET_WIDTH,
-    alignSelf: 'center',
-    marginTop: 20,
-    borderRadius: 16,
-    overflow: 'hidden',
-    backgroundColor: Colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.rule,
-  },
+  tabletColumn: { marginTop: 20 },
 });

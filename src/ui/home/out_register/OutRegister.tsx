@@ -9,7 +9,7 @@ import { Colors } from '../../../utils/constant/colors';
 import { pop } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
 import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
-import { ListSpinner, RefreshablePagedList } from '../../common_widgets/PagedList';
+import { ListColumn, ListSpinner, RefreshablePagedList } from '../../common_widgets/PagedList';
 import { useIsTablet } from '../../common_widgets/ResponsiveLayout';
 import { textStyle } from '../../theme';
 import { openOutGoingInfor } from './local_widgets/OutGoingInfor';
@@ -75,7 +75,7 @@ function Rows({ state }: { state: OutRegisterState }) {
   const tablet = useIsTablet();
   const own = (record: OutGoing) => (updated: OutGoing) => state.onEdited(record, updated);
   return (
-    <View style={tablet ? styles.tabletColumn : styles.phoneColumn}>
+    <ListColumn framed={tablet} maxWidth={TABLET_WIDTH}>
       {state.outGoingList.map((record, index) => (
         <OutRegisterInfor
           key={state.keyOf(record)}
@@ -86,7 +86,7 @@ function Rows({ state }: { state: OutRegisterState }) {
           onDelete={() => void state.delete(record)}
         />
       ))}
-    </View>
+    </ListColumn>
   );
 }
 
@@ -151,17 +151,6 @@ const styles = StyleSheet.create({
   search: { paddingHorizontal: 16, paddingVertical: 12, width: '100%', maxWidth: TABLET_WIDTH + 32, alignSelf: 'center' },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
   empty: { fontSize: 15, color: Colors.greyText, textAlign: 'center' },
-  phoneColumn: { backgroundColor: Colors.white },
-  tabletColumn: {
-    width: '100%',
-    maxWidth: TABLET_WIDTH,
-    alignSelf: 'center',
-    borderRadius: 16,
-    overflow: 'hidden',
-    backgroundColor: Colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.rule,
-  },
   summary: {
     backgroundColor: Colors.white,
     paddingTop: 12,

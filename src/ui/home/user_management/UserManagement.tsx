@@ -9,7 +9,7 @@ import { openEditUserWizard } from '../../crud_user/update/EditUser';
 import { pop } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
 import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
-import { LOAD_MORE_OFFSET, ListSpinner, loadMoreOnScroll } from '../../common_widgets/PagedList';
+import { LOAD_MORE_OFFSET, ListColumn, ListSpinner, loadMoreOnScroll } from '../../common_widgets/PagedList';
 import { useIsTablet } from '../../common_widgets/ResponsiveLayout';
 import { textStyle } from '../../theme';
 import { openUpdatePassword } from './UpdatePassword';
@@ -78,7 +78,7 @@ function List({ state }: { state: UserManagementState }) {
       }}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.column}>
+      <ListColumn framed maxWidth={TABLET_WIDTH}>
         {state.userList.map((user, index) => (
           <UserInforCard
             key={user.userId}
@@ -90,7 +90,7 @@ function List({ state }: { state: UserManagementState }) {
             onResetPassword={() => void openUpdatePassword(user)}
           />
         ))}
-      </View>
+      </ListColumn>
     </ScrollView>
   );
 }
@@ -146,16 +146,6 @@ const styles = StyleSheet.create({
   empty: { fontSize: 15, color: Colors.greyText, textAlign: 'center' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 12 },
-  column: {
-    width: '100%',
-    maxWidth: TABLET_WIDTH,
-    alignSelf: 'center',
-    borderRadius: 16,
-    overflow: 'hidden',
-    backgroundColor: Colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.rule,
-  },
   summary: {
     backgroundColor: Colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
