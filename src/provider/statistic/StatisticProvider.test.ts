@@ -101,13 +101,14 @@ test.each([
 test.each([
   ['failed', (settle: (answer: Answer) => void) => settle(null)],
   ['malformed', (_settle: (answer: Answer) => void, fail: (error: Error) => void) => fail(new Error('no list'))],
-])('a %s page appends nothing and leaves the total', async (_kind, end) => {
+])('a %s page appends nothing, leaves the total and reports that it did not come', async (_kind, end) => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   const { provider, pending, failures, told } = holder(['absent']);
   const loaded = provider.getAbsentForDepartment(RANGE, '', 7, 2);
   await settle();
   end(pending[0], failures[0]);
-  expect(await loaded).toBe(12);
+  expect(await loaded).toBeNull();
+  expect(provider.total).toBe(12);
   expect(provider.items).toHaveLength(12);
   expect(told).not.toHaveBeenCalled();
 });

@@ -9,8 +9,8 @@ import type { CategoryRecords, ClientTable } from '../../ui/home/statistics/stat
 /** Rows per page, and what rowCount and total start from: the screen's first page. */
 export const FIRST_PAGE_ROWS = 12;
 
-/** Fetches one further page; completes with the holder's total. */
-export type PageLoader = (dateRange: DateRange, searchText: string, userId: number, page: number) => Promise<number>;
+/** Fetches one further page; completes with the holder's total, or null when the page did not come. */
+export type PageLoader = (dateRange: DateRange, searchText: string, userId: number, page: number) => Promise<number | null>;
 
 type LoaderName = `get${Capitalize<CategoryName>}For${'Department' | 'User'}`;
 export type PageLoaders = { readonly [N in LoaderName]: PageLoader };
@@ -67,7 +67,7 @@ export class StatisticProvider<M extends CategoryRecords = CategoryRecords> exte
     searchText: string,
     userId: number,
     page: number,
-  ): Promise<number> {
+  ): Promise<number | null> {
     const token = (await UserPreferences.token()) ?? '';
     const client = this.options.clients[name]();
     const call = isChecked ? client.getForUser.bind(client) : client.getForDepartment.bind(client);
@@ -78,8 +78,9 @@ export class StatisticProvider<M extends CategoryRecords = CategoryRecords> exte
       reportError('statistics page', error);
       answer = null;
     }
-    // A failed page adds nothing: there is no answer of this page to show.
-    if (answer === null) return this.total;
+    // A failed page adds nothing, and says so: the list asks for it again instead of
+    // taking the holder's total (12 after update) as the end of the category.
+    if (answer === null) return null;
     if (this.options.totalOnEmptyPage.includes(name)) this.total = answer.total;
     if (answer.list.length === 0) return this.total;
     for (const record of answer.list) {

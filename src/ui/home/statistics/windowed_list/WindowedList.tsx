@@ -7,13 +7,13 @@ import { useNotifier } from '../../../../utils/useNotifier';
 import { StatisticsSpinner } from '../StatisticsSpinner';
 import { AnimatedList } from './AnimatedList';
 import type { AnimatedListHandle } from './ListModel';
-import { WindowedListState, type RowHolder, type WindowFlags } from './WindowedListState';
+import { WindowedListState, type RowHolder, type WindowedListOptions, type WindowFlags } from './WindowedListState';
 
 export interface WindowedListProps {
   /** A holder of its own, made for this list. */
   holder: RowHolder & Notifier;
   listNewData: readonly Employee[];
-  load: (page: number) => Promise<number>;
+  load: WindowedListOptions['load'];
   flags: WindowFlags;
   /** One row: onTap is absent for a row that animates out. */
   renderRow: (record: Employee, sizeAnimation: Animated.Value, onTap: (() => void) | undefined) => ReactNode;

@@ -14,12 +14,14 @@ const people = (from: number, to: number) => Array.from({ length: to - from + 1 
  * A window over a server with `total` rows: each load appends the rows of its page. The
  * animated list is stood in for by a record of its inserts and removes.
  */
-function windowOver(total: number, options: { firstPage?: number; flags?: WindowFlags } = {}) {
+function windowOver(total: number, options: { firstPage?: number; flags?: WindowFlags; failOnce?: number[] } = {}) {
   const items: Employee[] = [];
   const holder = { items, update: (first: readonly Employee[]) => items.splice(0, items.length, ...first) };
   const asked: number[] = [];
+  const failing = new Set(options.failOnce);
   const load = jest.fn(async (page: number) => {
     asked.push(page);
+    if (failing.delete(page)) return null;
     const from = (page - 1) * 12 + 1;
     items.push(...people(from, Math.min(total, page * 12)));
     return total;
@@ -128,6 +130,17 @@ test('a total of 24 asks for page 3 once; it comes back empty and the window sto
   expect(asked).toEqual([2, 3]);
   expect(state._lastItem).toBe(24);
   expect(windowCodes(state)[11]).toBe(24);
+});
+
+test('a page whose request failed is asked for again before the next one, and the rest still comes', async () => {
+  const { state, asked } = windowOver(40, { failOnce: [2, 3] });
+  await shown(state);
+  expect(state._init).toBe(true);
+  expect(state._maxPage).toBe(2);
+  for (let i = 0; i < 20; i++) await scrollTo(state, 150);
+  expect(asked).toEqual([2, 2, 3, 3, 4]);
+  expect(state._maxPage).toBe(4);
+  expect(state._lastItem).toBe(40);
 });
 
 test('scrolling up at the first row moves nothing; after moving down it slides back', async () => {

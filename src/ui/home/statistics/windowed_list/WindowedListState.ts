@@ -36,8 +36,8 @@ export interface Scroller {
 export interface WindowedListOptions {
   holder: RowHolder;
   listNewData: readonly Employee[];
-  /** Asks the holder for a page; completes with its total. */
-  load: (page: number) => Promise<number>;
+  /** Asks the holder for a page; completes with its total, or null when the page did not come. */
+  load: (page: number) => Promise<number | null>;
   flags: WindowFlags;
   animatedListKey: AnimatedListKey;
   removedRowBuilder: RowBuilder;
@@ -65,6 +65,8 @@ export class WindowedListState extends Notifier {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private gliding: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+  /** Pages whose request failed, asked for again before the next new one. */
+  private readonly missedPages: number[] = [];
 
   constructor(options: WindowedListOptions) {
     super();
@@ -114,7 +116,7 @@ export class WindowedListState extends Notifier {
     const flags = this.options.flags;
     if (this._offset - this._anchorOffset > MOVE_SLACK && !flags.isBusy) {
       flags.isBusy = true;
-      if (this._maxPage >= this.page) {
+      if (this.missedPages.length > 0 || this._maxPage >= this.page) {
         if (!flags.loadToggle) void this.loadMore();
         flags.loadToggle = !flags.loadToggle;
       }
@@ -154,10 +156,13 @@ export class WindowedListState extends Notifier {
   }
 
   async loadMore(): Promise<void> {
-    const page = this.page;
-    this.page += 1;
+    const page = this.missedPages.shift() ?? this.page++;
     const total = await this.options.load(page);
     if (this.disposed) return;
+    if (total === null) {
+      this.missedPages.push(page);
+      return;
+    }
     this._total = total;
     this._maxItem = this.options.holder.items.length;
     this._maxPage = Math.floor(this._total / this.record) + 1;
