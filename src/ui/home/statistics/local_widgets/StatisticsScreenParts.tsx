@@ -28,7 +28,7 @@ export function StatisticsAppBar({ actions }: { actions?: ReactNode }) {
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
       <View style={styles.appBarRow}>
         <Pressable accessibilityRole="button" accessibilityLabel="Quay lại" onPress={pop} hitSlop={12} testID="statistics-back">
-          <MaterialIcons name="arrow-back" size={26} color={Colors.black} />
+          <MaterialIcons name="arrow-back" size={26} color={Colors.brandRed} />
         </Pressable>
         <Text style={[textStyle(), styles.title]} accessibilityRole="header" numberOfLines={1}>
           {TITLE}

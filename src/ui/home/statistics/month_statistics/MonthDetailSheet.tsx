@@ -136,7 +136,8 @@ export function MonthDetailSheet({ monthCategory, employee, startDate, endDate }
     state.start();
     return () => state.dispose();
   }, [state]);
-  const { width } = useWindowDimensions();
+  // The day rows' columns share the sheet's width, not the window's: the sheet is capped on tablets.
+  const width = Math.min(useWindowDimensions().width, SHEET_MAX_WIDTH);
   const insets = useSafeAreaInsets();
   const days = state.days;
 
