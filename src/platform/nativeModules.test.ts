@@ -21,6 +21,11 @@ jest.mock('expo-notifications', () => ({
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 jest.mock('expo-screen-orientation', () => ({}));
+jest.mock('react-native-image-picker', () => ({ launchCamera: jest.fn(), launchImageLibrary: jest.fn() }));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: { manipulate: jest.fn() },
+}));
 
 const SecureStore = jest.requireMock('expo-secure-store');
 const firebaseApp = jest.requireMock('@react-native-firebase/app');
@@ -34,6 +39,9 @@ const push = jest.requireActual<typeof import('./push')>('./push');
 const localNotifications =
   jest.requireActual<typeof import('./localNotifications')>('./localNotifications');
 const systemUi = jest.requireActual<typeof import('./systemUi')>('./systemUi');
+const imagePicker = jest.requireActual<typeof import('./imagePicker')>('./imagePicker');
+const ImagePicker = jest.requireMock('react-native-image-picker');
+const ImageManipulator = jest.requireMock('expo-image-manipulator').ImageManipulator;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -135,5 +143,39 @@ describe('systemUi', () => {
     expect(() =>
       systemUi.setSystemBars({ statusBarIcons: 'dark', navigationBar: { color: '#000', icons: 'light' } }),
     ).not.toThrow();
+  });
+});
+
+describe('imagePicker', () => {
+  const saveAsync = jest.fn();
+  beforeEach(() => {
+    saveAsync.mockResolvedValue({ uri: 'file:///upright.jpg', base64: 'VVBSSUdIVA==' });
+    ImageManipulator.manipulate.mockReturnValue({ renderAsync: async () => ({ saveAsync }) });
+    ImagePicker.launchCamera.mockResolvedValue({ assets: [{ uri: 'file:///shot.jpg', base64: 'U0lERVdBWVM=' }] });
+    ImagePicker.launchImageLibrary.mockResolvedValue({ assets: [{ uri: 'file:///chosen.jpg' }] });
+  });
+
+  test('the photo is limited to 1080 px of height at quality 0.9, then redrawn upright', async () => {
+    expect(await imagePicker.pickImage('camera')).toEqual({ uri: 'file:///upright.jpg', base64: 'VVBSSUdIVA==' });
+    const options = ImagePicker.launchCamera.mock.calls[0][0];
+    expect(options).toMatchObject({ mediaType: 'photo', maxHeight: 1080, quality: 0.9, cameraType: 'back' });
+    // Both limits must be set for the picker to resize at all.
+    expect(options.maxWidth).toBeGreaterThan(10_000);
+    expect(ImageManipulator.manipulate).toHaveBeenCalledWith('file:///shot.jpg');
+    expect(saveAsync).toHaveBeenCalledWith({ base64: true, compress: 0.9, format: 'jpeg' });
+
+    await imagePicker.pickImage('gallery');
+    expect(ImagePicker.launchImageLibrary.mock.calls[0][0]).toMatchObject({ maxHeight: 1080, selectionLimit: 1 });
+    expect(ImageManipulator.manipulate).toHaveBeenLastCalledWith('file:///chosen.jpg');
+  });
+
+  test.each([
+    ['a cancel', () => ImagePicker.launchCamera.mockResolvedValue({ didCancel: true })],
+    ['a picker error', () => ImagePicker.launchCamera.mockResolvedValue({ errorCode: 'camera_unavailable' })],
+    ['a photo that cannot be redrawn', () => saveAsync.mockRejectedValue(new Error('decode'))],
+  ])('%s gives no photo', async (_case, arrange) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    arrange();
+    expect(await imagePicker.pickImage('camera')).toBeNull();
   });
 });
