@@ -24,7 +24,8 @@ export function AutocompleteField({ label, source, id, onSelected, testID }: Aut
   const isPhone = useIsSmartphone();
   const isTablet = useIsTablet();
   const chosenName = id !== null && source.has(id) ? (source.get(id) ?? null) : null;
-  const { open, typed: text, setTyped: setText, shown, openList, closeList, closeWithPick } = useTypedChoice(chosenName);
+  const { open, typed: text, setTyped: setText, shown, openList, closeList, closeWithPick, onBlur, inputRef } =
+    useTypedChoice(chosenName);
   const options = open ? matchingNames(source, text) : [];
 
   const select = (name: string) => {
@@ -42,9 +43,11 @@ export function AutocompleteField({ label, source, id, onSelected, testID }: Aut
         decoration={decoration}
         value={shown}
         onChangeText={setText}
+        ref={inputRef}
         onFocus={() => {
           if (!open) openList();
         }}
+        onBlur={onBlur}
         onSubmitEditing={() => {
           if (options.length > 0) select(options[0]);
           else closeList();

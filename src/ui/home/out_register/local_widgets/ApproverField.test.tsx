@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EditOutRegisterProvider } from '../../../../provider/out_register/EditOutRegisterProvider';
 import { useNotifier } from '../../../../utils/useNotifier';
@@ -66,6 +66,24 @@ test('text typed without a pick gives way to the chosen approver when the list c
   await fireEvent.press(screen.getByTestId('out-approver-trailing'));
   expect(shown()).toBe('Nguyễn Văn Hùng');
   expect(form.approverId).toBe(2);
+});
+
+test('leaving the field without a pick closes the list and shows the chosen approver again', async () => {
+  jest.useFakeTimers();
+  const form = new EditOutRegisterProvider();
+  form.approverId = 2;
+  await render(<Subject form={form} />);
+  await fireEvent(screen.getByTestId('out-approver'), 'focus');
+  await fireEvent.changeText(screen.getByTestId('out-approver'), 'trang');
+  await fireEvent(screen.getByTestId('out-approver'), 'blur');
+  // A tap on a choice still lands during the grace after the focus goes.
+  expect(screen.getByTestId('out-approver-choices')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(200));
+  expect(screen.queryByTestId('out-approver-choices')).toBeNull();
+  expect(shown()).toBe('Nguyễn Văn Hùng');
+  expect(screen.getByTestId('out-approver-trailing').props.accessibilityLabel).toBe('Mở danh sách');
+  expect(form.approverId).toBe(2);
+  jest.useRealTimers();
 });
 
 test('the done key picks the first choice on offer', async () => {

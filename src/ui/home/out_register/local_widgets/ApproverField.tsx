@@ -38,7 +38,8 @@ function chosenName(form: EditOutRegisterProvider, approvers: ReadonlyMap<number
 export function ApproverField({ form, approvers }: { form: EditOutRegisterProvider; approvers: ReadonlyMap<number, string> }) {
   const window = useWindowDimensions();
   const chosen = chosenName(form, approvers);
-  const { open, setOpen, typed, setTyped, shown: text, openList, closeList, closeWithPick } = useTypedChoice(chosen);
+  const { open, setOpen, typed, setTyped, shown: text, openList, closeList, closeWithPick, onBlur, inputRef } =
+    useTypedChoice(chosen);
   const choices = open ? approverChoices(approvers, typed) : [];
 
   const pick = (name: string) => {
@@ -64,9 +65,11 @@ export function ApproverField({ form, approvers }: { form: EditOutRegisterProvid
           setTyped(value);
           setOpen(true);
         }}
+        ref={inputRef}
         onFocus={() => {
           if (!open) openList();
         }}
+        onBlur={onBlur}
         onSubmitEditing={() => {
           if (choices.length > 0) pick(choices[0]);
           else closeList();
