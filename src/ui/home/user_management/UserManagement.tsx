@@ -81,7 +81,7 @@ function List({ state }: { state: UserManagementState }) {
       <ListColumn framed maxWidth={TABLET_WIDTH}>
         {state.userList.map((user, index) => (
           <UserInforCard
-            key={user.userId}
+            key={state.keyOf(user)}
             user={user}
             last={index === state.userList.length - 1}
             delete={(count) => state.removeUser(user, count)}

@@ -6,7 +6,7 @@ import { ListTimeFramesApi } from '../../../api/get_list/ListTimeFramesApi';
 import type { Users } from '../../../model/crud_user/Users';
 import { Notifier } from '../../../utils/notifier';
 import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
-import { loadNextPage } from '../../common_widgets/pagedListState';
+import { RowKeys, loadNextPage } from '../../common_widgets/pagedListState';
 
 export const ALL_SHOWN = 'Đã hiển thị tất cả người dùng!';
 const PAGE_SIZE = 12;
@@ -28,6 +28,8 @@ export class UserManagementState extends Notifier {
   new_users: Users[] = [];
   searchString = '';
   private disposed = false;
+  // Pages of a list that changes on the server can bring a user already listed.
+  private readonly rowKeys = new RowKeys<Users>();
   isLoadingMore = false;
 
   /** The reference lists for the user form and the first page start together. */
@@ -35,6 +37,10 @@ export class UserManagementState extends Notifier {
     this.isLoaded = false;
     void this.loadReferences();
     void this.load();
+  }
+
+  keyOf(user: Users): number {
+    return this.rowKeys.of(user);
   }
 
   dispose(): void {
