@@ -49,6 +49,7 @@ export function AccountInfor({ addNewUserProvider: form, onBack, onCreated }: {
         value={texts.password}
         secureTextEntry={form.obscurePassword}
         autoCapitalize="none"
+        autoCorrect={false}
         onChangeText={(t) => {
           set('password')(t);
           form.editPassword(t);
@@ -66,6 +67,7 @@ export function AccountInfor({ addNewUserProvider: form, onBack, onCreated }: {
         value={texts.passwordConfirm}
         secureTextEntry={form.obscurePasswordConfirm}
         autoCapitalize="none"
+        autoCorrect={false}
         onChangeText={(t) => {
           set('passwordConfirm')(t);
           form.editPasswordConfirm(t);
