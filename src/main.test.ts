@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { main, startUp, startup } from './main';
+import { main, PUSH_STEP_LIMIT_MS, startUp, startup } from './main';
 import { fakePush } from './platform/fakes';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
@@ -48,6 +48,20 @@ describe('start-up', () => {
       expect(console.error).toHaveBeenCalled();
     },
   );
+
+  test('a push step that never finishes holds start-up for 5 s at most', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fakePush.hangOn('unsubscribeFromTopic');
+    const started = startUp();
+    await jest.advanceTimersByTimeAsync(PUSH_STEP_LIMIT_MS - 1);
+    expect(startup.ready).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await started;
+    expect(startup.ready).toBe(true);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('topic'));
+    jest.useRealTimers();
+  });
 
   test.each([
     ['android', '1:1000:android:fake'],

@@ -49,13 +49,30 @@ class StartupState extends Notifier {
 
 export const startup = new StartupState();
 
-/** A failing push step is logged and start-up goes on: the app must still open. */
+/**
+ * How long start-up waits for one push step. Some wait on the push service's servers (a topic
+ * change does on Android) and never finish offline; the app must open all the same.
+ */
+export const PUSH_STEP_LIMIT_MS = 5000;
+
+/** A push step that fails or takes too long is logged and start-up goes on. */
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    reportError(`start-up: ${name}`, error);
-  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), PUSH_STEP_LIMIT_MS);
+  });
+  const done = Promise.resolve()
+    .then(run)
+    .then(
+      () => 'done' as const,
+      (error: unknown) => {
+        reportError(`start-up: ${name}`, error);
+        return 'failed' as const;
+      },
+    );
+  const outcome = await Promise.race([done, late]);
+  clearTimeout(timer);
+  if (outcome === 'late') console.warn(`start-up: ${name} still running after ${PUSH_STEP_LIMIT_MS} ms; going on`);
 }
 
 /** Prepares the push service in order, then lets the root show its first screen. */

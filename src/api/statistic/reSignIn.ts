@@ -21,7 +21,7 @@ export function setSignIn(fn: SignIn | null): void {
 export type ReSignInState =
   | { kind: 'running' }
   | { kind: 'renewed'; token: string }
-  /** The sign-in met no server; a later try may still work. */
+  /** The sign-in got no verdict (no server, a server error, a time-out); a later try may still work. */
   | { kind: 'unreachable' }
   /** Nothing stored to sign in with, the server refused it, or the session ended. */
   | { kind: 'cannotHelp' };
@@ -56,6 +56,14 @@ export function startReSignIn(): ReSignIn {
   return entry;
 }
 
+/**
+ * A refusal carries the server's code or message, a lock the code "error"; an unreachable
+ * server, a time-out or an answer of another status or shape carry neither.
+ */
+function gotNoVerdict(auth: Auth): boolean {
+  return (auth.code === 'error' && auth.message === 'network') || (auth.code === '' && auth.message === '');
+}
+
 async function signInAgain(session: number): Promise<ReSignInState> {
   try {
     const name = await AccountPreferences.username();
@@ -63,7 +71,7 @@ async function signInAgain(session: number): Promise<ReSignInState> {
     const password = await AccountPreferences.password();
     if (!password || !isCurrentSession(session)) return CANNOT_HELP;
     const auth = await signIn(name, password);
-    if (!auth.status) return auth.code === 'error' && auth.message === 'network' ? { kind: 'unreachable' } : CANNOT_HELP;
+    if (!auth.status) return gotNoVerdict(auth) ? { kind: 'unreachable' } : CANNOT_HELP;
     // A sign-out while the sign-in ran must not be undone by storing its token.
     if (!isCurrentSession(session)) return CANNOT_HELP;
     await UserPreferences.saveToken(auth.code);

@@ -233,8 +233,11 @@ describe.each(USER_FAMILIES)('$name re-sign-in', (family) => {
     expect(fakeSecureStore.value('token')).toBe(GIVEN);
   });
 
-  test('a sign-in that meets no server lets the call repeat with ""', async () => {
-    signIn.mockResolvedValueOnce(new Auth(false, 'error', 'network'));
+  test.each([
+    ['meets no server', new Auth(false, 'error', 'network')],
+    ['gets a server error or times out', new Auth(false, '', '')],
+  ])('a sign-in that %s lets the call repeat with ""', async (_name, auth) => {
+    signIn.mockResolvedValueOnce(auth);
     const seen = serve(family, answer(401));
     const call = watch(family.run(GIVEN));
     await jest.advanceTimersByTimeAsync(60_000);

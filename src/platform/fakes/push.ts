@@ -29,6 +29,7 @@ function initialState() {
   return {
     calls: [] as PushCall[],
     failures: new Map<PushOperation, Error>(),
+    hanging: new Set<PushOperation>(),
     appOptions: undefined as PushAppOptions | undefined,
     presentation: undefined as ForegroundPresentationOptions | undefined,
     autoInit: false,
@@ -50,8 +51,14 @@ function call(operation: PushOperation, ...args: unknown[]): void {
   if (failure !== undefined) throw failure;
 }
 
+/** An operation of the service that waits on it: never settles while the test has it hang. */
+async function asyncCall(operation: PushOperation, ...args: unknown[]): Promise<void> {
+  call(operation, ...args);
+  if (state.hanging.has(operation)) await new Promise<never>(() => undefined);
+}
+
 export async function initializeApp(options: PushAppOptions): Promise<void> {
-  call('initializeApp', options);
+  await asyncCall('initializeApp', options);
   state.appOptions = options;
 }
 
@@ -77,33 +84,33 @@ export function onMessage(handler: PushHandler): () => void {
 export async function setForegroundPresentationOptions(
   options: ForegroundPresentationOptions,
 ): Promise<void> {
-  call('setForegroundPresentationOptions', options);
+  await asyncCall('setForegroundPresentationOptions', options);
   state.presentation = options;
 }
 
 export async function isAutoInitEnabled(): Promise<boolean> {
-  call('isAutoInitEnabled');
+  await asyncCall('isAutoInitEnabled');
   return state.autoInit;
 }
 
 export async function setAutoInitEnabled(enabled: boolean): Promise<void> {
-  call('setAutoInitEnabled', enabled);
+  await asyncCall('setAutoInitEnabled', enabled);
   state.autoInit = enabled;
 }
 
 export async function unsubscribeFromTopic(topic: string): Promise<void> {
-  call('unsubscribeFromTopic', topic);
+  await asyncCall('unsubscribeFromTopic', topic);
   state.topicsUnsubscribed.push(topic);
 }
 
 export async function getToken(): Promise<string | null> {
-  call('getToken');
+  await asyncCall('getToken');
   return state.token;
 }
 
 /** Handed out once, as Firebase does. */
 export async function getInitialNotification(): Promise<PushMessage | null> {
-  call('getInitialNotification');
+  await asyncCall('getInitialNotification');
   const message = state.launch;
   state.launch = null;
   return message;
@@ -145,6 +152,10 @@ export const fakePush = {
   /** Makes the operation throw (or reject) with `error` from now on. */
   failOn(operation: PushOperation, error = new Error(`fake push: ${operation} failed`)): void {
     state.failures.set(operation, error);
+  },
+  /** Makes the operation wait for ever, as a call that needs an unreachable service may. */
+  hangOn(operation: PushOperation): void {
+    state.hanging.add(operation);
   },
   /**
    * Delivers as the push service would: to the foreground or opened-app listeners, to the
