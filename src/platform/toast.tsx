@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-// Android's short toast length; no queue: a new message replaces the one on screen.
-export const TOAST_DURATION_MS = 2000;
+// The platform's short toast length (1 s on iOS, 2 s on Android and in the browser); no
+// queue: a new message replaces the one on screen.
+export const TOAST_DURATION_MS = Platform.OS === 'ios' ? 1000 : 2000;
 
 let current: string | null = null;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;

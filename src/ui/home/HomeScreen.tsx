@@ -191,6 +191,8 @@ function HomeBody({ state, openDrawer }: { state: HomeScreenState; openDrawer: (
           showsHorizontalScrollIndicator={false}
           onScroll={onPagerScroll}
           scrollEventThrottle={32}
+          // New page widths (a rotation, split screen) keep the selected page in view.
+          onContentSizeChange={(width) => pager.current?.scrollTo({ x: (tab * width) / 2, animated: false })}
           style={styles.pager}
         >
           {[0, 1].map((index) => (

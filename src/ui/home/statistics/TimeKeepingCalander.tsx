@@ -5,7 +5,6 @@ import { Calendar, type DateData } from 'react-native-calendars';
 
 import type { CalendarEvents } from '../../../model/statistic/calendar';
 import { Colors } from '../../../utils/constant/colors';
-import { TextContant } from '../../../utils/constant/TextConstant';
 import { localDateText, utcDayKey } from '../../../utils/dates';
 import { pop } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
@@ -129,17 +128,6 @@ export function TimeKeepingCalander({ events, now }: TimeKeepingCalanderProps) {
             </>
           )}
         </Text>
-        <View style={styles.legend}>
-          {[...TextContant.timekeeping].map(([word, text]) => {
-            const marker = markerFor([word]);
-            return marker ? (
-              <View key={word} style={styles.legendItem}>
-                <MaterialIcons name={marker.icon} size={16} color={marker.color} />
-                <Text style={[textStyle(), styles.legendText]}>{text}</Text>
-              </View>
-            ) : null;
-          })}
-        </View>
       </ScrollView>
     </View>
     </DayContext.Provider>
@@ -194,9 +182,6 @@ const styles = StyleSheet.create({
   outsideText: { color: '#D0D0D0' },
   disabledText: { color: Colors.lightGrey },
   marker: { position: 'absolute', right: '4%', bottom: 0, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.9)' },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 14, rowGap: 6, paddingTop: 4 },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  legendText: { fontSize: 13, color: Colors.greyText },
   caption: { fontSize: 18, color: Colors.black, textAlign: 'center', paddingHorizontal: 12 },
   captionDate: { color: Colors.greyText, fontWeight: '400' },
 });
