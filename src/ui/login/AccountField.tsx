@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../utils/constant/colors';
 import { DecoratedTextField, InputDecoration } from '../common_widgets/InputDecoration';
+import { useCloseOnBlur } from '../common_widgets/useCloseOnBlur';
 import { textStyle } from '../theme';
 import { accountCompletions, completionListHeight, COMPLETION_ROW_HEIGHT } from './accountCompletions';
 
@@ -14,20 +15,15 @@ interface AccountFieldProps {
   labelBackgroundColor: string;
 }
 
-// Long enough for a tap on a row to land before the list goes with the focus.
-const BLUR_GRACE_MS = 200;
-
 /** The user-name field, offering the names remembered on this device. */
 export function AccountField({ value, error, accounts, onChange, labelBackgroundColor }: AccountFieldProps) {
   const [open, setOpen] = useState(false);
-  const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(blurTimer.current), []);
+  const { onBlur, cancel } = useCloseOnBlur(() => setOpen(false));
 
   const completions = open ? accountCompletions(accounts, value) : [];
 
   const choose = (name: string) => {
-    clearTimeout(blurTimer.current);
+    cancel();
     setOpen(false);
     onChange(name);
   };
@@ -43,12 +39,10 @@ export function AccountField({ value, error, accounts, onChange, labelBackground
           onChange(text);
         }}
         onFocus={() => {
-          clearTimeout(blurTimer.current);
+          cancel();
           setOpen(true);
         }}
-        onBlur={() => {
-          blurTimer.current = setTimeout(() => setOpen(false), BLUR_GRACE_MS);
-        }}
+        onBlur={onBlur}
         autoCapitalize="none"
         returnKeyType="next"
         style={styles.input}
