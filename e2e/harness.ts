@@ -133,6 +133,13 @@ export async function withPage(viewport: ViewportName, fn: FlowFn, options: Flow
       sessionStorage.setItem('__orlentaSeeded', '1');
     }, options.localStorage);
   }
+  // A rejection nobody handled fails the flow even if the app's own reporter is not installed yet.
+  await context.addInitScript(() => {
+    addEventListener('unhandledrejection', (event) => {
+      const reason: unknown = event.reason;
+      console.error(`unhandled rejection: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`);
+    });
+  });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   const allowed = [...BROWSER_NOISE, ...(options.allowConsoleErrors ?? [])];
