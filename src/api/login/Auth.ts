@@ -9,6 +9,15 @@ export class Auth {
   ) {}
 }
 
+/**
+ * Whether a failed sign-in got no answer on the name and password at all (no server, a server
+ * error, a time-out, an answer of another status or shape), as opposed to a refusal or a lock:
+ * a refusal carries the server's code or message, a lock the code "error".
+ */
+export function gotNoVerdict(auth: Auth): boolean {
+  return !auth.status && ((auth.code === 'error' && auth.message === 'network') || (auth.code === '' && auth.message === ''));
+}
+
 /** A member that should be text: missing or null gives none, anything else its text form. */
 function optionalText(value: unknown): string | null {
   return value === undefined || value === null ? null : asText(value);

@@ -1,7 +1,7 @@
 import { reportError } from '../../utils/errors';
 import { AccountPreferences } from '../../utils/share_preferences/AccountPreferences';
 import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
-import type { Auth } from '../login/Auth';
+import { type Auth, gotNoVerdict } from '../login/Auth';
 import { currentSession, isCurrentSession } from './session';
 
 export type SignIn = (name: string, password: string) => Promise<Auth>;
@@ -54,14 +54,6 @@ export function startReSignIn(): ReSignIn {
   });
   running = { session, reSignIn: entry };
   return entry;
-}
-
-/**
- * A refusal carries the server's code or message, a lock the code "error"; an unreachable
- * server, a time-out or an answer of another status or shape carry neither.
- */
-function gotNoVerdict(auth: Auth): boolean {
-  return (auth.code === 'error' && auth.message === 'network') || (auth.code === '' && auth.message === '');
 }
 
 async function signInAgain(session: number): Promise<ReSignInState> {
