@@ -101,14 +101,14 @@ describe('the status table of every notification client', () => {
   );
 });
 
-test('deactive sends the device id, the three headers and no time-out', async () => {
+test('deactive sends the device id, the three headers and a 10 s time-out', async () => {
   fakeSecureStore.seed({ androidId: 'dev-1', deviceType: 'Android X' });
   fakeHttp.route(DEACTIVATE, fakeHttp.answer(200));
   await new FcmTokenApi().deactive('Bearer T');
   const request = fakeHttp.lastRequest()!;
   expect(request.headers).toEqual(HEADERS);
   expect(request.body).toEqual({ kind: 'json', text: '{"device_id":"dev-1"}' });
-  expect(request.timeoutMs).toBeUndefined();
+  expect(request.timeoutMs).toBe(10000);
 });
 
 test.each([

@@ -34,7 +34,7 @@ export class FcmTokenApi {
     return notificationResult(outcome);
   }
 
-  /** No time-out: sign-out waits as long as the connection does. */
+  /** Sign-out waits for it under the loading dialog, so a silent server must not hold it for ever. */
   async deactive(authorization: string): Promise<FlagResult> {
     let deviceId: string | null;
     try {
@@ -47,6 +47,7 @@ export class FcmTokenApi {
       '/api/notification/deactiveToken',
       authHeaders(authorization, { contentType: 'Content-Type' }),
       { device_id: deviceId },
+      10000,
     );
     return notificationResult(outcome);
   }

@@ -6,15 +6,17 @@ import { TotalStatisticApi } from '../../api/statistic/TotalStatisticApi';
 import { mainScreenEvent } from '../../model/statistic/calendar';
 import { fakeHttp, fakePreferences, fakeSecureStore } from '../../platform/fakes';
 import type { HttpOutcome } from '../../platform/httpTypes';
-import { replaceAllNamed } from '../../utils/navigation';
-import { showConfirmDialog, showWarningDialog } from '../common_widgets/NotificationDialog';
+import { pop, replaceAllNamed } from '../../utils/navigation';
+import { showConfirmDialog, showLoading, showWarningDialog } from '../common_widgets/NotificationDialog';
 import { logout, SIGN_OUT_FAILED, signOut } from './signOut';
 
 jest.mock('../common_widgets/NotificationDialog', () => ({
+  showLoading: jest.fn(() => Promise.resolve()),
   showWarningDialog: jest.fn(() => Promise.resolve()),
-  showConfirmDialog: jest.fn(() => Promise.resolve()),
+  // Like the real question, it closes only after an answer.
+  showConfirmDialog: jest.fn(() => new Promise(() => {})),
 }));
-jest.mock('../../utils/navigation', () => ({ replaceAllNamed: jest.fn() }));
+jest.mock('../../utils/navigation', () => ({ replaceAllNamed: jest.fn(), pop: jest.fn() }));
 
 const DEACTIVATE = '/api/notification/deactiveToken';
 const shown = { mounted: true };
@@ -33,6 +35,8 @@ beforeEach(() => {
   toRoute.mockReset();
   warn.mockClear();
   jest.mocked(showConfirmDialog).mockClear();
+  jest.mocked(showLoading).mockClear();
+  jest.mocked(pop).mockClear();
 });
 
 afterEach(() => setSignIn(null));
@@ -84,6 +88,24 @@ test.each<[string, HttpOutcome]>([
   expect(warn).toHaveBeenCalledWith(SIGN_OUT_FAILED);
   expect(fakeSecureStore.value('token')).toBe('Bearer t1');
   expect(toRoute).not.toHaveBeenCalled();
+});
+
+test('the deactivation runs under the loading dialog and a silent server ends it after 10 s', async () => {
+  jest.useFakeTimers();
+  try {
+    fakeHttp.route(DEACTIVATE, fakeHttp.never());
+    const done = signOut(shown);
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(SIGN_OUT_FAILED);
+    expect(fakeSecureStore.value('token')).toBe('Bearer t1');
+    await done;
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('without a stored token nothing happens', async () => {

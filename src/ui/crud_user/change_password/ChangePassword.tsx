@@ -1,29 +1,24 @@
 import { useState } from 'react';
 
-import { failure, GENERIC_FAILURE, type ApiResponse } from '../../../api/crud_user/writeAnswer';
+import { failure, type ApiResponse } from '../../../api/crud_user/writeAnswer';
 import { Personal } from '../../../model/user';
 import { ChangePasswordProvider } from '../../../provider/crud_user/ChangePasswordProvider';
+import { BusyGuard } from '../../../utils/busyGuard';
 import { pop } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
-import { showLoading, showWarningDialog } from '../../common_widgets/NotificationDialog';
+import { showWarningDialog } from '../../common_widgets/NotificationDialog';
+import { runWrite } from '../../common_widgets/writeAction';
 import { NewPasswordInputs, PasswordField, PasswordPage, ReadOnlyField } from './PasswordPage';
+
+// The own change and the reset of a listed user are never in front at the same time.
+const writingPassword = new BusyGuard();
 
 /**
  * Runs a password write under the loading dialog and shows its message; after a success the
  * message's "OK" also closes the form.
  */
-export async function runPasswordWrite(write: () => Promise<ApiResponse>): Promise<void> {
-  void showLoading();
-  let result: ApiResponse;
-  try {
-    result = await write();
-  } catch {
-    result = failure();
-  }
-  pop();
-  void showWarningDialog(result.message ?? GENERIC_FAILURE, () => {
-    if (result.status) pop();
-  });
+export function runPasswordWrite(write: () => Promise<ApiResponse>): Promise<void> {
+  return writingPassword.run(() => runWrite(failure(), write, () => pop()));
 }
 
 export function ChangePasswordInfor({ form }: { form: ChangePasswordProvider }) {

@@ -3,17 +3,18 @@ import { EditUserApi } from '../../../api/crud_user/EditUserApi';
 import { failure, type ApiResponse } from '../../../api/crud_user/writeAnswer';
 import { Users } from '../../../model/crud_user/Users';
 import type { AddNewUserProvider } from '../../../provider/crud_user/AddNewUserProvider';
+import { BusyGuard } from '../../../utils/busyGuard';
 import { pop } from '../../../utils/navigation';
 import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
-import { showLoading, showWarningDialog } from '../../common_widgets/NotificationDialog';
+import { runWrite } from '../../common_widgets/writeAction';
 
 export type SaveKind =
   | { kind: 'create'; onCreated: (user: Users) => void }
   | { kind: 'edit'; listed: Users; onEdited: (user: Users) => void };
 
-async function call(save: SaveKind, form: AddNewUserProvider): Promise<ApiResponse> {
+async function call(save: SaveKind, form: AddNewUserProvider): Promise<ApiResponse | null> {
   const token = await UserPreferences.token();
-  if (token === null) return failure();
+  if (token === null) return null;
   return save.kind === 'create'
     ? new CreateUserApi().createUsers(token, form)
     : new EditUserApi().editUsers(token, form);
@@ -34,23 +35,18 @@ export function savedRecord(save: SaveKind, form: AddNewUserProvider, result: Ap
   return new Users(values);
 }
 
+// Only one wizard is open at a time.
+const saving = new BusyGuard();
+
 /** Loading dialog, the call, its message; after a success "OK" closes the wizard and hands back the record. */
-export async function saveUser(save: SaveKind, form: AddNewUserProvider): Promise<void> {
-  void showLoading();
-  let result: ApiResponse;
-  try {
-    result = await call(save, form);
-  } catch (error) {
-    console.warn('user save:', error);
-    result = failure();
-  }
-  pop();
-  void showWarningDialog(result.message ?? failure().message ?? '', () => {
-    if (!result.status) return;
-    pop();
-    const record = savedRecord(save, form, result);
-    if (record === null) return;
-    if (save.kind === 'create') save.onCreated(record);
-    else save.onEdited(record);
-  });
+export function saveUser(save: SaveKind, form: AddNewUserProvider): Promise<void> {
+  return saving.run(() =>
+    runWrite(failure(), () => call(save, form), (result) => {
+      pop();
+      const record = savedRecord(save, form, result);
+      if (record === null) return;
+      if (save.kind === 'create') save.onCreated(record);
+      else save.onEdited(record);
+    }),
+  );
 }

@@ -11,7 +11,9 @@ import { OutRegisterState } from './OutRegisterState';
 jest.mock('../../common_widgets/Toasts', () => ({ showToast: jest.fn() }));
 jest.mock('../../common_widgets/NotificationDialog', () => ({
   showTransparentLoading: jest.fn(() => Promise.resolve()),
-  showConfirmDialog: jest.fn(() => Promise.resolve()),
+  showLoading: jest.fn(() => Promise.resolve()),
+  // Like the real question, it closes only after an answer.
+  showConfirmDialog: jest.fn(() => new Promise(() => {})),
   showWarningDialog: jest.fn(() => Promise.resolve()),
 }));
 
@@ -229,7 +231,8 @@ describe('delete', () => {
     const state = await opened(3);
     const [, doomed, last] = state.outGoingList;
     fakeHttp.route('/api/going-outside/delete', fakeHttp.answer(200, { code: 0 }));
-    await state.delete(doomed);
+    const deleting = state.delete(doomed);
+    await jest.advanceTimersByTimeAsync(0);
     const [title, question, onYes] = dialogs().confirm;
     expect([title, question]).toEqual(['Xóa đăng ký ra ngoài', 'Bạn có chắc chắn xóa thông tin đăng ký ra ngoài?']);
     onYes();
@@ -241,6 +244,7 @@ describe('delete', () => {
     onOk!();
     expect(state.outGoingList[1]).toBe(last);
     expect([state.outGoingCount, state.outGoingTotal]).toEqual([2, 2]);
+    await deleting;
   });
 
   test.each([
@@ -251,13 +255,15 @@ describe('delete', () => {
     const row = state.outGoingList[0];
     row.id = id;
     fakeHttp.route('/api/going-outside/delete', answer);
-    await state.delete(row);
+    const deleting = state.delete(row);
+    await jest.advanceTimersByTimeAsync(0);
     dialogs().confirm[2]();
     await jest.advanceTimersByTimeAsync(0);
     expect(dialogs().warning[0]).toBe(message);
     dialogs().warning[1]!();
     expect([state.outGoingCount, state.outGoingTotal]).toEqual([3, 3]);
     expect(fakeHttp.requestsTo('/api/going-outside/delete')).toHaveLength(id === null ? 0 : 1);
+    await deleting;
   });
 });
 

@@ -3,11 +3,12 @@ import { DeleteOutRegisterApi } from '../../../api/out_register/DeleteOutRegiste
 import { ListApproversApi } from '../../../api/out_register/ListApproversApi';
 import { OUT_GOING_PAGE_SIZE, OutGoingListApi } from '../../../api/out_register/OutGoingListApi';
 import type { OutGoing } from '../../../model/out_register/OutGoing';
+import { BusyGuard } from '../../../utils/busyGuard';
 import { reportError } from '../../../utils/errors';
 import { Notifier } from '../../../utils/notifier';
 import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
-import { showConfirmDialog, showWarningDialog } from '../../common_widgets/NotificationDialog';
 import { RowKeys, loadNextPage } from '../../common_widgets/pagedListState';
+import { askConfirm, runWrite } from '../../common_widgets/writeAction';
 
 export const ALL_SHOWN = 'Đã hiển thị tất cả đăng ký ra ngoài!';
 export const DELETE_TITLE = 'Xóa đăng ký ra ngoài';
@@ -39,6 +40,7 @@ export class OutRegisterState extends Notifier {
   private disposed = false;
   private started = false;
   private readonly rowKeys = new RowKeys<OutGoing>();
+  private readonly deleting = new BusyGuard();
 
   get outGoingCount(): number {
     return this.outGoingList.length;
@@ -198,22 +200,20 @@ export class OutRegisterState extends Notifier {
     this.redraw();
   }
 
-  /** The row's bin: asks, deletes, shows the outcome and drops the row once it is gone. */
-  async delete(record: OutGoing): Promise<void> {
-    const token = await UserPreferences.token();
-    void showConfirmDialog(
-      DELETE_TITLE,
-      DELETE_QUESTION,
-      () => void this.confirmDelete(token, record),
-      () => {},
-    );
-  }
-
-  private async confirmDelete(token: string | null, record: OutGoing): Promise<void> {
-    let result = new ApiResponse(false, DEFAULT_FAILURE);
-    if (token !== null && record.id !== null) result = await new DeleteOutRegisterApi().deleteOutRegister(token, record.id);
-    void showWarningDialog(result.message ?? DEFAULT_FAILURE, () => {
-      if (result.status) this.onDeleted(record);
+  /**
+   * The row's bin: asks, deletes under the loading dialog, shows the outcome and drops the row
+   * once it is gone. A second bin tap before that has ended is ignored.
+   */
+  delete(record: OutGoing): Promise<void> {
+    return this.deleting.run(async () => {
+      const token = await UserPreferences.token();
+      if (!(await askConfirm(DELETE_TITLE, DELETE_QUESTION))) return;
+      await runWrite(
+        new ApiResponse(false, DEFAULT_FAILURE),
+        async () =>
+          token !== null && record.id !== null ? new DeleteOutRegisterApi().deleteOutRegister(token, record.id) : null,
+        () => this.onDeleted(record),
+      );
     });
   }
 

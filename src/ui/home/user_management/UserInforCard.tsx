@@ -6,8 +6,6 @@ import { ListPositionApi } from '../../../api/get_list/ListPositionApi';
 import type { Users } from '../../../model/crud_user/Users';
 import { encodeBase64 } from '../../../utils/base64';
 import { Colors } from '../../../utils/constant/colors';
-import { showConfirmDialog, showWarningDialog } from '../../common_widgets/NotificationDialog';
-import { GENERIC_FAILURE } from '../../../api/crud_user/writeAnswer';
 import { DEFAULT_AVATAR, imageAsset } from '../images';
 import { textStyle } from '../../theme';
 
@@ -23,8 +21,6 @@ function photoSource(image: Uint8Array | null): ImageSourcePropType {
   }
   return { uri };
 }
-
-export const deleteContent = (user: Users) => `Bạn có chắc chắn xóa hết thông tin người dùng "${user.displayName}"`;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -47,36 +43,14 @@ export interface UserInforCardProps {
   user: Users;
   /** The last row of the list draws no rule under itself. */
   last?: boolean;
-  /** Called with the number removed after a successful deletion. */
-  delete: (count: number) => void;
+  onDelete: () => void;
   onEdit: () => void;
   onResetPassword: () => void;
-  deleteUser: (user: Users) => Promise<{ status: boolean; message: string | null }>;
 }
 
 /** One listed user: photo, name, position, and the edit, delete and password actions. */
-export function UserInforCard({ user, last = false, delete: onDeleted, onEdit, onResetPassword, deleteUser }: UserInforCardProps) {
+export function UserInforCard({ user, last = false, onDelete, onEdit, onResetPassword }: UserInforCardProps) {
   const position = user.positionId === null ? undefined : ListPositionApi.listPosition.get(user.positionId);
-  const confirmDelete = () => {
-    void showConfirmDialog(
-      'Xóa người dùng',
-      deleteContent(user),
-      () => {
-        void (async () => {
-          let result: { status: boolean; message: string | null };
-          try {
-            result = await deleteUser(user);
-          } catch {
-            result = { status: false, message: GENERIC_FAILURE };
-          }
-          void showWarningDialog(result.message ?? GENERIC_FAILURE, () => {
-            if (result.status) onDeleted(1);
-          });
-        })();
-      },
-      () => {},
-    );
-  };
   return (
     <View style={styles.card} testID={`user-card-${user.userId}`}>
       <View style={styles.row}>
@@ -93,7 +67,7 @@ export function UserInforCard({ user, last = false, delete: onDeleted, onEdit, o
         </View>
         <View style={styles.actions}>
           <Action icon="pencil-outline" label="Sửa" onPress={onEdit} testID={`user-card-${user.userId}-edit`} />
-          <Action icon="trash-can-outline" label="Xóa" onPress={confirmDelete} testID={`user-card-${user.userId}-delete`} />
+          <Action icon="trash-can-outline" label="Xóa" onPress={onDelete} testID={`user-card-${user.userId}-delete`} />
           <Action icon="lock-reset" label="Đặt lại mật khẩu" onPress={onResetPassword} testID={`user-card-${user.userId}-password`} />
         </View>
       </View>

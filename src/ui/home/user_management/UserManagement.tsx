@@ -84,8 +84,7 @@ function List({ state }: { state: UserManagementState }) {
             key={state.keyOf(user)}
             user={user}
             last={index === state.userList.length - 1}
-            delete={(count) => state.removeUser(user, count)}
-            deleteUser={(u) => state.deleteUser(u)}
+            onDelete={() => void state.delete(user)}
             onEdit={() => void openEditUserWizard(user, (changed) => state.onEdited(user, changed))}
             onResetPassword={() => void openUpdatePassword(user)}
           />

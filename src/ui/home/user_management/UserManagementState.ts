@@ -4,11 +4,15 @@ import { failure, type ApiResponse } from '../../../api/crud_user/writeAnswer';
 import { ListRolesApi } from '../../../api/get_list/ListRolesApi';
 import { ListTimeFramesApi } from '../../../api/get_list/ListTimeFramesApi';
 import type { Users } from '../../../model/crud_user/Users';
+import { BusyGuard } from '../../../utils/busyGuard';
 import { Notifier } from '../../../utils/notifier';
 import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
 import { RowKeys, loadNextPage } from '../../common_widgets/pagedListState';
+import { askConfirm, runWrite } from '../../common_widgets/writeAction';
 
 export const ALL_SHOWN = 'Đã hiển thị tất cả người dùng!';
+export const DELETE_TITLE = 'Xóa người dùng';
+export const deleteContent = (user: Users) => `Bạn có chắc chắn xóa hết thông tin người dùng "${user.displayName}"`;
 const PAGE_SIZE = 12;
 
 function contains(text: string | null, search: string): boolean {
@@ -31,6 +35,7 @@ export class UserManagementState extends Notifier {
   // Pages of a list that changes on the server can bring a user already listed.
   private readonly rowKeys = new RowKeys<Users>();
   isLoadingMore = false;
+  private readonly deleting = new BusyGuard();
 
   /** The reference lists for the user form and the first page start together. */
   start(): void {
@@ -112,6 +117,17 @@ export class UserManagementState extends Notifier {
     if (index < 0) return;
     this.userList = this.userList.map((u, i) => (i === index ? changed : u));
     this.redraw();
+  }
+
+  /**
+   * The card's bin: asks, deletes under the loading dialog, shows the outcome and removes the
+   * card once the user is gone. A second bin tap before that has ended is ignored.
+   */
+  delete(user: Users): Promise<void> {
+    return this.deleting.run(async () => {
+      if (!(await askConfirm(DELETE_TITLE, deleteContent(user)))) return;
+      await runWrite(failure(), () => this.deleteUser(user), () => this.removeUser(user, 1));
+    });
   }
 
   async deleteUser(user: Users): Promise<ApiResponse> {

@@ -8,13 +8,14 @@ import {
   initEditOutRegisterProvider,
   type InitialTexts,
 } from '../../../../provider/out_register/EditOutRegisterProvider';
+import { BusyGuard } from '../../../../utils/busyGuard';
 import { TextContant } from '../../../../utils/constant/TextConstant';
-import { reportError } from '../../../../utils/errors';
 import { pop } from '../../../../utils/navigation';
 import { Notifier } from '../../../../utils/notifier';
 import { UserPreferences } from '../../../../utils/share_preferences/UserPreferences';
 import { parseDigits } from '../../../../utils/text';
-import { showLoading, showWarningDialog } from '../../../common_widgets/NotificationDialog';
+import { showWarningDialog } from '../../../common_widgets/NotificationDialog';
+import { runWrite } from '../../../common_widgets/writeAction';
 
 export const INCOMPLETE = 'Hãy điền các trường thông tin còn thiếu';
 export const SAVE_FIRST = 'Hãy lưu đăng ký ra ngoài!';
@@ -39,7 +40,9 @@ export class OutGoingInforState extends Notifier {
   readonly isReadOnly: boolean;
   /** The fields' first texts. */
   readonly texts: InitialTexts;
-  private busy = false;
+  // Held from the tap, so a second tap can neither send again nor rewrite the status the
+  // first one is sending.
+  private readonly writing = new BusyGuard();
 
   constructor(
     mode: string,
@@ -73,7 +76,11 @@ export class OutGoingInforState extends Notifier {
     return actionsFor(this.owner, this.isReadOnly, this.currentStatus);
   }
 
-  async run(action: SheetAction): Promise<void> {
+  run(action: SheetAction): Promise<void> {
+    return this.writing.run(() => this.act(action));
+  }
+
+  private async act(action: SheetAction): Promise<void> {
     const form = this.provider;
     switch (action) {
       case 'save':
@@ -106,31 +113,18 @@ export class OutGoingInforState extends Notifier {
     void showWarningDialog(message);
   }
 
-  private async request(kind: 'create' | 'edit'): Promise<void> {
-    // The loading dialog covers the sheet; this only stops a double tap before it shows.
-    if (this.busy) return;
-    this.busy = true;
-    void showLoading();
-    let result = new ApiResponse(false, DEFAULT_FAILURE);
-    try {
-      const token = await UserPreferences.token();
-      if (token !== null) {
-        result =
-          kind === 'create'
-            ? await new CreateOutRegisterApi().createOutRegister(token, this.provider)
-            : await new EditOutRegisterApi().editOutRegister(token, this.provider);
-      }
-    } catch (error) {
-      reportError('registration write', error);
-      result = new ApiResponse(false, DEFAULT_FAILURE);
-    } finally {
-      pop();
-      this.busy = false;
-    }
-    const done = result;
-    void showWarningDialog(done.message ?? DEFAULT_FAILURE, () => {
-      if (done.status) this.handBack(kind, done);
-    });
+  private request(kind: 'create' | 'edit'): Promise<void> {
+    return runWrite(
+      new ApiResponse(false, DEFAULT_FAILURE),
+      async () => {
+        const token = await UserPreferences.token();
+        if (token === null) return null;
+        return kind === 'create'
+          ? new CreateOutRegisterApi().createOutRegister(token, this.provider)
+          : new EditOutRegisterApi().editOutRegister(token, this.provider);
+      },
+      (done) => this.handBack(kind, done),
+    );
   }
 
   private handBack(kind: 'create' | 'edit', result: ApiResponse): void {

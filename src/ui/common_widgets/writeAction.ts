@@ -1,0 +1,57 @@
+import { reportError } from '../../utils/errors';
+import { pop } from '../../utils/navigation';
+import { showConfirmDialog, showLoading, showWarningDialog } from './NotificationDialog';
+
+/** What every write call hands back: whether it worked and the text the user is shown. */
+export interface WriteOutcome {
+  status: boolean;
+  message: string | null;
+}
+
+/**
+ * True after "Có"; false after "Không" and when the question goes away unanswered (a new
+ * stack replaced it), so a guard held over it is always let go.
+ */
+export function askConfirm(title: string, content: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    void showConfirmDialog(
+      title,
+      content,
+      () => resolve(true),
+      () => resolve(false),
+    ).then(() => resolve(false));
+  });
+}
+
+/** The loading dialog covers the screen while the call runs. */
+export async function whileLoading<T>(call: () => Promise<T>): Promise<T> {
+  void showLoading();
+  try {
+    return await call();
+  } finally {
+    pop();
+  }
+}
+
+/**
+ * A write under the loading dialog, then its message; the message's "OK" after a success runs
+ * onSuccess. `write` gives null when it sent nothing, and `failed` stands for that, for a call
+ * that throws and for a message the answer lacks. Ends when the message has closed.
+ */
+export async function runWrite<R extends WriteOutcome>(
+  failed: R,
+  write: () => Promise<R | null>,
+  onSuccess: (result: R) => void,
+): Promise<void> {
+  let result: R;
+  try {
+    result = (await whileLoading(write)) ?? failed;
+  } catch (error) {
+    reportError('write', error);
+    result = failed;
+  }
+  const done = result;
+  await showWarningDialog(done.message ?? failed.message ?? '', () => {
+    if (done.status) onSuccess(done);
+  });
+}
