@@ -32,6 +32,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       CFBundleLocalizations: ['vi_VN', 'en_US'],
       CFBundleDevelopmentRegion: 'vi_VN',
       UIBackgroundModes: ['remote-notification'],
+      // The face photos of the user wizards; iOS ends an app that opens either without its text.
+      NSCameraUsageDescription: 'Orlenta cần dùng máy ảnh để chụp ảnh khuôn mặt chấm công.',
+      NSPhotoLibraryUsageDescription: 'Orlenta cần truy cập thư viện ảnh để tải ảnh khuôn mặt chấm công lên.',
     },
   },
   android: {
@@ -44,6 +47,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA'],
+    // The template and the file module ask for these, yet no feature draws over other apps, and
+    // the photo picker reads the gallery without storage access.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro' },

@@ -8,6 +8,7 @@ jest.mock('./src/platform/imagePicker', () => require('./src/platform/fakes/imag
 jest.mock('./src/platform/localNotifications', () =>
   require('./src/platform/fakes/localNotifications'),
 );
+jest.mock('./src/platform/permissions', () => require('./src/platform/fakes/permissions'));
 jest.mock('./src/platform/preferences', () => require('./src/platform/fakes/preferences'));
 jest.mock('./src/platform/publicAddress', () => require('./src/platform/fakes/publicAddress'));
 jest.mock('./src/platform/push', () => require('./src/platform/fakes/push'));

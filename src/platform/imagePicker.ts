@@ -5,9 +5,9 @@ import {
   type ImagePickerResponse,
 } from 'react-native-image-picker';
 
-import type { ImageSource, PickedImage } from './imagePickerTypes';
+import type { ImageSource, PickedImage, PickRefusal, PickResult } from './imagePickerTypes';
 
-export type { ImageSource, PickedImage } from './imagePickerTypes';
+export type { ImageSource, PickedImage, PickRefusal, PickResult } from './imagePickerTypes';
 
 const QUALITY = 0.9;
 
@@ -20,24 +20,25 @@ const common = {
   quality: QUALITY,
 } as const;
 
-/** Null when the user cancels or the picker cannot deliver a photo. */
-export async function pickImage(source: ImageSource): Promise<PickedImage | null> {
+const NONE: PickResult = { kind: 'none' };
+
+export async function pickImage(source: ImageSource): Promise<PickResult> {
   const response =
     source === 'camera'
       ? await launchCamera({ ...common, cameraType: 'back', saveToPhotos: false })
       : await launchImageLibrary({ ...common, selectionLimit: 1 });
-  const uri = pickedUri(response);
-  return uri === null ? null : upright(uri);
-}
-
-function pickedUri(response: ImagePickerResponse): string | null {
   if (response.errorCode !== undefined) {
     console.warn('imagePicker:', response.errorCode, response.errorMessage);
-    return null;
+    return { kind: 'refused', reason: refusal(response.errorCode) };
   }
-  const asset = response.assets?.[0];
-  if (response.didCancel || asset?.uri === undefined) return null;
-  return asset.uri;
+  const uri = response.assets?.[0]?.uri;
+  if (response.didCancel || uri === undefined) return NONE;
+  const image = await upright(uri);
+  return image === null ? NONE : { kind: 'picked', image };
+}
+
+function refusal(errorCode: NonNullable<ImagePickerResponse['errorCode']>): PickRefusal {
+  return errorCode === 'permission' || errorCode === 'camera_unavailable' ? errorCode : 'failed';
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 jest.mock('expo-secure-store', () => ({
   WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
@@ -40,6 +40,7 @@ const localNotifications =
   jest.requireActual<typeof import('./localNotifications')>('./localNotifications');
 const systemUi = jest.requireActual<typeof import('./systemUi')>('./systemUi');
 const imagePicker = jest.requireActual<typeof import('./imagePicker')>('./imagePicker');
+const permissions = jest.requireActual<typeof import('./permissions')>('./permissions');
 const ImagePicker = jest.requireMock('react-native-image-picker');
 const ImageManipulator = jest.requireMock('expo-image-manipulator').ImageManipulator;
 
@@ -156,7 +157,10 @@ describe('imagePicker', () => {
   });
 
   test('the photo is limited to 1080 px of height at quality 0.9, then redrawn upright', async () => {
-    expect(await imagePicker.pickImage('camera')).toEqual({ uri: 'file:///upright.jpg', base64: 'VVBSSUdIVA==' });
+    expect(await imagePicker.pickImage('camera')).toEqual({
+      kind: 'picked',
+      image: { uri: 'file:///upright.jpg', base64: 'VVBSSUdIVA==' },
+    });
     const options = ImagePicker.launchCamera.mock.calls[0][0];
     expect(options).toMatchObject({ mediaType: 'photo', maxHeight: 1080, quality: 0.9, cameraType: 'back' });
     // Both limits must be set for the picker to resize at all.
@@ -170,12 +174,35 @@ describe('imagePicker', () => {
   });
 
   test.each([
-    ['a cancel', () => ImagePicker.launchCamera.mockResolvedValue({ didCancel: true })],
-    ['a picker error', () => ImagePicker.launchCamera.mockResolvedValue({ errorCode: 'camera_unavailable' })],
-    ['a photo that cannot be redrawn', () => saveAsync.mockRejectedValue(new Error('decode'))],
-  ])('%s gives no photo', async (_case, arrange) => {
+    ['a cancel', () => ImagePicker.launchCamera.mockResolvedValue({ didCancel: true }), { kind: 'none' }],
+    ['a photo that cannot be redrawn', () => saveAsync.mockRejectedValue(new Error('decode')), { kind: 'none' }],
+    ['a refused permission', () => ImagePicker.launchCamera.mockResolvedValue({ errorCode: 'permission' }), { kind: 'refused', reason: 'permission' }],
+    ['no camera', () => ImagePicker.launchCamera.mockResolvedValue({ errorCode: 'camera_unavailable' }), { kind: 'refused', reason: 'camera_unavailable' }],
+    ['another picker error', () => ImagePicker.launchCamera.mockResolvedValue({ errorCode: 'others' }), { kind: 'refused', reason: 'failed' }],
+  ])('%s gives no photo', async (_case, arrange, result) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     arrange();
-    expect(await imagePicker.pickImage('camera')).toBeNull();
+    expect(await imagePicker.pickImage('camera')).toEqual(result);
+  });
+});
+
+describe('permissions', () => {
+  const request = jest.spyOn(PermissionsAndroid, 'request');
+
+  test.each([
+    ['granted', true],
+    ['denied', false],
+    ['never_ask_again', false],
+  ] as const)('Android asks for the camera: %s gives %s', async (answer, granted) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    request.mockResolvedValue(answer);
+    expect(await permissions.requestCameraPermission()).toBe(granted);
+    expect(request).toHaveBeenCalledWith('android.permission.CAMERA', expect.objectContaining({ title: 'Quyền dùng máy ảnh' }));
+  });
+
+  test('iOS asks by itself when the camera opens', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    expect(await permissions.requestCameraPermission()).toBe(true);
+    expect(request).not.toHaveBeenCalled();
   });
 });

@@ -12,6 +12,8 @@ export type PlatformModuleParity = [
   Offers<typeof import('./fakes/imagePicker'), typeof import('./imagePicker')>,
   Offers<typeof import('./localNotifications.web'), typeof import('./localNotifications')>,
   Offers<typeof import('./fakes/localNotifications'), typeof import('./localNotifications')>,
+  Offers<typeof import('./permissions.web'), typeof import('./permissions')>,
+  Offers<typeof import('./fakes/permissions'), typeof import('./permissions')>,
   Offers<typeof import('./preferences.web'), typeof import('./preferences')>,
   Offers<typeof import('./fakes/preferences'), typeof import('./preferences')>,
   Offers<typeof import('./fakes/publicAddress'), typeof import('./publicAddress')>,

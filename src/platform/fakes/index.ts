@@ -3,6 +3,7 @@ export { fakeHttp } from './http';
 export type { Deferred, FakeResponse, RecordedRequest } from './http';
 export { fakeImagePicker } from './imagePicker';
 export { fakeLocalNotifications } from './localNotifications';
+export { fakePermissions } from './permissions';
 export { fakePreferences } from './preferences';
 export { fakePublicAddress } from './publicAddress';
 export { fakePush } from './push';

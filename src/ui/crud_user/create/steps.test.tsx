@@ -6,7 +6,7 @@ import { ListDepartmentApi } from '../../../api/get_list/ListDepartmentApi';
 import { fakeImagePicker } from '../../../platform/fakes';
 import { AddNewUserProvider } from '../../../provider/crud_user/AddNewUserProvider';
 import { showWarningDialog } from '../../common_widgets/NotificationDialog';
-import { takePhoto } from '../local_widgets/ImageInfor';
+import { takePhoto } from '../local_widgets/takePhoto';
 import { AccountInfor } from './AccountInfor';
 import { AddNewUser } from './AddNewUser';
 import { WorkingInfor } from './WorkingInfor';

@@ -1,28 +1,12 @@
 import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { pickImage, type ImageSource } from '../../../platform/imagePicker';
 import type { AddNewUserProvider } from '../../../provider/crud_user/AddNewUserProvider';
-import { decodeBase64, encodeBase64 } from '../../../utils/base64';
+import { encodeBase64 } from '../../../utils/base64';
 import { Colors } from '../../../utils/constant/colors';
 import { selectStatisticButton } from '../../common_widgets/Buttons';
 import { textStyle } from '../../theme';
-
-/** Picks one photo and hands over its bytes; a cancel or a failure changes nothing. */
-export async function takePhoto(source: ImageSource, store: (bytes: Uint8Array) => void): Promise<void> {
-  try {
-    const picked = await pickImage(source);
-    if (picked === null) return;
-    const bytes = decodeBase64(picked.base64);
-    if (bytes === null || bytes.length === 0) {
-      console.warn('photo: unreadable file', picked.uri);
-      return;
-    }
-    store(bytes);
-  } catch (error) {
-    console.warn('photo:', error);
-  }
-}
+import { takePhoto } from './takePhoto';
 
 function PhotoSection({ label, bytes, onPicked, testID }: {
   label: string;
