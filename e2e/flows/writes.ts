@@ -1,0 +1,88 @@
+import { join } from 'node:path';
+
+import { flow, SCREENSHOTS, type FlowContext } from '../harness.ts';
+import { signInFresh } from '../session.ts';
+
+const ADMIN = { name: 'admin@orlenta.vn', password: 'Admin@2024' };
+const EMPLOYEE = { name: 'lan.tran@orlenta.vn', password: 'Nhanvien%99' };
+// Long enough to see the loading dialog and to tap again while the answer is on its way.
+const SLOW = { answers: [{ delayMs: 2_000 }] };
+
+function fail(message: string): never {
+  throw new Error(message);
+}
+
+async function shot(ctx: FlowContext, name: string): Promise<void> {
+  await ctx.page.waitForTimeout(300);
+  await ctx.page.screenshot({ path: join(SCREENSHOTS, `writes-${name}-${ctx.viewport}.png`) });
+}
+
+async function openFromDrawer(ctx: FlowContext, entry: string): Promise<void> {
+  await ctx.tap({ id: 'home-menu' });
+  await ctx.id('menu-drawer').waitFor();
+  await ctx.tap({ id: `drawer-${entry}` });
+}
+
+/**
+ * Two taps that both reach the button (on a phone the dialog takes a moment to cover it) ask
+ * once; after "Có" the loading dialog covers the screen until the slow answer is in, and a tap
+ * on the button meanwhile does nothing.
+ */
+async function doubleTapAndConfirm(ctx: FlowContext, button: string, question: string, name: string): Promise<void> {
+  const { page, id, see, tap } = ctx;
+  await id(button).evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+  // Exactly one question: a second one would wait under the first.
+  await see(question);
+  await tap('Có');
+  await id('loading-dialog').waitFor();
+  await shot(ctx, name);
+  // Where the button was, the dialog's barrier takes the tap.
+  await id(button).click({ force: true });
+  await id('loading-dialog').waitFor({ state: 'detached', timeout: 10_000 });
+  if ((await page.getByText(question, { exact: true }).count()) !== 0) fail('a second question was opened');
+}
+
+flow('signing out: one question, the loading dialog while the push token is withdrawn, one request', async (ctx) => {
+  const { mock, requests, page, see } = ctx;
+  await signInFresh(ctx, EMPLOYEE);
+  await openFromDrawer(ctx, 'Tài khoản');
+  await page.waitForURL(/\/mainscreen0$/);
+  mock.script({ path: '/api/notification/deactiveToken', ...SLOW });
+  await doubleTapAndConfirm(ctx, 'personal-logout', 'Bạn có chắc chắn đăng xuất không?', 'sign-out');
+  await page.waitForURL(/\/login$/, { timeout: 15_000 });
+  await see('Đăng nhập');
+  if (requests({ path: '/api/notification/deactiveToken' }).length !== 1) fail('the push token was withdrawn more than once');
+});
+
+flow('deleting a registration: one question, the loading dialog, one request', async (ctx) => {
+  const { mock, requests, page, see, tap } = ctx;
+  await signInFresh(ctx, EMPLOYEE);
+  await openFromDrawer(ctx, 'Đăng ký ra ngoài');
+  const bin = page.locator('[data-testid^="out-row-"][data-testid$="-delete"]').first();
+  await bin.waitFor({ timeout: 10_000 });
+  const button = (await bin.getAttribute('data-testid')) ?? fail('no bin');
+  mock.script({ path: '/api/going-outside/delete', ...SLOW });
+  await doubleTapAndConfirm(ctx, button, 'Bạn có chắc chắn xóa thông tin đăng ký ra ngoài?', 'registration-delete');
+  await see('Xóa đăng ký ra ngoài thành công!');
+  await tap('OK');
+  await ctx.id(button).waitFor({ state: 'detached' });
+  if (requests({ path: '/api/going-outside/delete' }).length !== 1) fail('the registration was deleted more than once');
+});
+
+flow('deleting a user: one question, the loading dialog, one request', async (ctx) => {
+  const { mock, requests, page, see, tap } = ctx;
+  await signInFresh(ctx, ADMIN);
+  await openFromDrawer(ctx, 'Quản lý người dùng');
+  const bin = page.locator('[data-testid^="user-card-"][data-testid$="-delete"]').first();
+  await bin.waitFor({ timeout: 10_000 });
+  const button = (await bin.getAttribute('data-testid')) ?? fail('no bin');
+  mock.script({ path: '/api/admin/user/forcedelete', ...SLOW });
+  await doubleTapAndConfirm(ctx, button, 'Xóa người dùng', 'user-delete');
+  await see('Xóa người dùng thành công!');
+  await tap('OK');
+  await ctx.id(button).waitFor({ state: 'detached' });
+  if (requests({ path: '/api/admin/user/forcedelete' }).length !== 1) fail('the user was deleted more than once');
+});
