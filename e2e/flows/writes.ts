@@ -57,32 +57,42 @@ flow('signing out: one question, the loading dialog while the push token is with
   if (requests({ path: '/api/notification/deactiveToken' }).length !== 1) fail('the push token was withdrawn more than once');
 });
 
-flow('deleting a registration: one question, the loading dialog, one request', async (ctx) => {
-  const { mock, requests, page, see, tap } = ctx;
-  await signInFresh(ctx, EMPLOYEE);
-  await openFromDrawer(ctx, 'Đăng ký ra ngoài');
-  const bin = page.locator('[data-testid^="out-row-"][data-testid$="-delete"]').first();
-  await bin.waitFor({ timeout: 10_000 });
-  const button = (await bin.getAttribute('data-testid')) ?? fail('no bin');
-  mock.script({ path: '/api/going-outside/delete', ...SLOW });
-  await doubleTapAndConfirm(ctx, button, 'Bạn có chắc chắn xóa thông tin đăng ký ra ngoài?', 'registration-delete');
-  await see('Xóa đăng ký ra ngoài thành công!');
-  await tap('OK');
-  await ctx.id(button).waitFor({ state: 'detached' });
-  if (requests({ path: '/api/going-outside/delete' }).length !== 1) fail('the registration was deleted more than once');
-});
+const deletes = [
+  {
+    what: 'a registration',
+    account: EMPLOYEE,
+    entry: 'Đăng ký ra ngoài',
+    bins: '[data-testid^="out-row-"][data-testid$="-delete"]',
+    path: '/api/going-outside/delete',
+    question: 'Bạn có chắc chắn xóa thông tin đăng ký ra ngoài?',
+    done: 'Xóa đăng ký ra ngoài thành công!',
+    shot: 'registration-delete',
+  },
+  {
+    what: 'a user',
+    account: ADMIN,
+    entry: 'Quản lý người dùng',
+    bins: '[data-testid^="user-card-"][data-testid$="-delete"]',
+    path: '/api/admin/user/forcedelete',
+    question: 'Xóa người dùng',
+    done: 'Xóa người dùng thành công!',
+    shot: 'user-delete',
+  },
+];
 
-flow('deleting a user: one question, the loading dialog, one request', async (ctx) => {
-  const { mock, requests, page, see, tap } = ctx;
-  await signInFresh(ctx, ADMIN);
-  await openFromDrawer(ctx, 'Quản lý người dùng');
-  const bin = page.locator('[data-testid^="user-card-"][data-testid$="-delete"]').first();
-  await bin.waitFor({ timeout: 10_000 });
-  const button = (await bin.getAttribute('data-testid')) ?? fail('no bin');
-  mock.script({ path: '/api/admin/user/forcedelete', ...SLOW });
-  await doubleTapAndConfirm(ctx, button, 'Xóa người dùng', 'user-delete');
-  await see('Xóa người dùng thành công!');
-  await tap('OK');
-  await ctx.id(button).waitFor({ state: 'detached' });
-  if (requests({ path: '/api/admin/user/forcedelete' }).length !== 1) fail('the user was deleted more than once');
-});
+for (const d of deletes) {
+  flow(`deleting ${d.what}: one question, the loading dialog, one request`, async (ctx) => {
+    const { mock, requests, page, see, tap } = ctx;
+    await signInFresh(ctx, d.account);
+    await openFromDrawer(ctx, d.entry);
+    const bin = page.locator(d.bins).first();
+    await bin.waitFor({ timeout: 10_000 });
+    const button = (await bin.getAttribute('data-testid')) ?? fail('no bin');
+    mock.script({ path: d.path, ...SLOW });
+    await doubleTapAndConfirm(ctx, button, d.question, d.shot);
+    await see(d.done);
+    await tap('OK');
+    await ctx.id(button).waitFor({ state: 'detached' });
+    if (requests({ path: d.path }).length !== 1) fail(`${d.what} was deleted more than once`);
+  });
+}
