@@ -13,13 +13,11 @@ import { lockPortrait } from './platform/systemUi';
 import { showWarningDialog } from './ui/common_widgets/NotificationDialog';
 import { ResponsiveLayout } from './ui/common_widgets/ResponsiveLayout';
 import { Logo } from './ui/login/brand';
-import { SESSION_EXPIRED } from './ui/login/signIn';
+import { SESSION_EXPIRED, TRY_AGAIN_LATER } from './ui/login/signIn';
 import { Colors } from './utils/constant/colors';
 import { replaceAllNamed } from './utils/navigation';
 import { ServerPreferences } from './utils/share_preferences/ServerPreferences';
 import { UserPreferences } from './utils/share_preferences/UserPreferences';
-
-export const START_FAILED = 'Có lỗi xảy ra! Vui lòng thử lại sau!';
 
 // The launch message belongs to the first splash of the process only; a splash opened later
 // (after a profile update) must not mark it read or confirm it again.
@@ -108,7 +106,7 @@ export async function navigateFromSplash(): Promise<void> {
     }
     if (result.key !== 200) {
       // Never stop on the splash: the sign-in is the way on.
-      void showWarningDialog(START_FAILED, () => replaceAllNamed('/login'));
+      void showWarningDialog(TRY_AGAIN_LATER, () => replaceAllNamed('/login'));
       return;
     }
     Personal.setUser(result.value);
@@ -135,7 +133,7 @@ export function SplashScreen() {
     started.current = true;
     navigateFromSplash().catch((error: unknown) => {
       console.warn('start failed', error);
-      void showWarningDialog(START_FAILED, () => replaceAllNamed('/login'));
+      void showWarningDialog(TRY_AGAIN_LATER, () => replaceAllNamed('/login'));
     });
   }, []);
 

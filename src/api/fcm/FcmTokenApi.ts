@@ -2,6 +2,7 @@ import { getToken } from '../../platform/push';
 import { Device } from '../../utils/Device';
 import { LATE, PUSH_STEP_LIMIT_MS, withinLimit } from '../../utils/timeLimit';
 import { authHeaders, postJson } from '../request';
+import { currentSession, isCurrentSession } from '../statistic/session';
 import { FAILED, flagResult, type FlagResult } from '../result';
 import { notificationResult } from './notificationStatus';
 
@@ -23,6 +24,7 @@ async function readPushToken(): Promise<string | null> {
 /** Registers this device's push token for the signed-in user, and withdraws it at sign-out. */
 export class FcmTokenApi {
   async storeOrUpdate(userId: number, authorization: string): Promise<FlagResult> {
+    const session = currentSession();
     const fcmToken = await readPushToken();
     let deviceId: string | null;
     let deviceType: string | null;
@@ -34,6 +36,8 @@ export class FcmTokenApi {
       console.warn('device identity unavailable', error);
       return flagResult(FAILED);
     }
+    // Signed out (or the sign-in gave up) while the token was read: register nobody.
+    if (!isCurrentSession(session)) return flagResult(FAILED);
     const outcome = await postJson(
       '/api/notification/storeOrUpdate',
       authHeaders(authorization, { contentType: 'Content-Type' }),
