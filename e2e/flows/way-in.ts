@@ -40,3 +40,37 @@ flow('an address check dismissed by a tap outside leaves the old address in use'
     throw new Error(`the sign-in went to ${logins.map((entry) => entry.path).join(', ')}`);
   }
 });
+
+const FAULT = 'Có lỗi xảy ra! Vui lòng thử lại sau!';
+
+flow('a server fault after the password was accepted is not called a wrong password', async (ctx) => {
+  const { mock, page, see, tap } = ctx;
+  await enterServer(ctx);
+  mock.script({ path: '/api/auth/me', answers: [{ status: 500, body: '<html><body>Server Error</body></html>' }] });
+  await submitSignIn(ctx, EMPLOYEE);
+  await see(FAULT);
+  if ((await ctx.text('Tên đăng nhập hoặc mật khẩu không đúng!').count()) !== 0) throw new Error('the fault read as a wrong password');
+  await tap('OK');
+  await ctx.id('login-button').click();
+  await page.waitForURL(/\/mainscreen1(\/|$)/, { timeout: 15_000 });
+});
+
+flow(
+  'a look-up that never gets through ends the sign-in after 30 s and leaves no token',
+  async (ctx) => {
+    const { mock, page, see, requests } = ctx;
+    await enterServer(ctx);
+    mock.script({ path: '/api/auth/me', answers: [{ drop: true }], times: 'forever' });
+    await submitSignIn(ctx, EMPLOYEE);
+    await see('Đang tải...');
+    await see(FAULT, 40_000);
+    await ctx.text('Đang tải...').waitFor({ state: 'detached', timeout: 2_000 });
+    const token = await page.evaluate(() => sessionStorage.getItem('token'));
+    if (token !== null) throw new Error('a sign-in that gave up left a token');
+    const lookUps = requests({ path: '/api/auth/me' }).length;
+    await page.waitForTimeout(6_000);
+    if (requests({ path: '/api/auth/me' }).length !== lookUps) throw new Error('the abandoned look-up goes on repeating');
+    mock.clearScripts();
+  },
+  { viewports: ['phone'], timeoutMs: 90_000 },
+);
