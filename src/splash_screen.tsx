@@ -18,6 +18,7 @@ import { Colors } from './utils/constant/colors';
 import { replaceAllNamed } from './utils/navigation';
 import { ServerPreferences } from './utils/share_preferences/ServerPreferences';
 import { UserPreferences } from './utils/share_preferences/UserPreferences';
+import { LATE, PUSH_STEP_LIMIT_MS, withinLimit } from './utils/timeLimit';
 
 // The launch message belongs to the first splash of the process only; a splash opened later
 // (after a profile update) must not mark it read or confirm it again.
@@ -68,11 +69,13 @@ async function leave(probe: ProbeResult, mayHandleLaunch: boolean): Promise<void
     replaceAllNamed('/mainscreen1');
     return;
   }
-  const launch = await getInitialNotification().catch((error: unknown) => {
+  const launch = await withinLimit(getInitialNotification(), PUSH_STEP_LIMIT_MS).catch((error: unknown) => {
     console.warn('launch message unavailable', error);
     return null;
   });
-  if (launch === null) replaceAllNamed('/mainscreen1');
+  // A push service that does not answer must not keep the user on the splash.
+  if (launch === LATE) console.warn(`launch message not read within ${PUSH_STEP_LIMIT_MS} ms; going on without it`);
+  if (launch === null || launch === LATE) replaceAllNamed('/mainscreen1');
   else void handleMessageOnBackground(launch);
 }
 
