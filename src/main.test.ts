@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
-import { main, PUSH_STEP_LIMIT_MS, startUp, startup } from './main';
+import { main, startUp, startup } from './main';
 import { fakePush } from './platform/fakes';
+import { PUSH_STEP_LIMIT_MS } from './utils/timeLimit';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 

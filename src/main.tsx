@@ -26,6 +26,7 @@ import {
   SPLASH_ROUTE,
 } from './utils/navigation';
 import { Notifier } from './utils/notifier';
+import { LATE, PUSH_STEP_LIMIT_MS, withinLimit } from './utils/timeLimit';
 import { useNotifier } from './utils/useNotifier';
 
 export { navigatorKey };
@@ -49,30 +50,14 @@ class StartupState extends Notifier {
 
 export const startup = new StartupState();
 
-/**
- * How long start-up waits for one push step. Some wait on the push service's servers (a topic
- * change does on Android) and never finish offline; the app must open all the same.
- */
-export const PUSH_STEP_LIMIT_MS = 5000;
-
 /** A push step that fails or takes too long is logged and start-up goes on. */
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<'late'>((resolve) => {
-    timer = setTimeout(() => resolve('late'), PUSH_STEP_LIMIT_MS);
-  });
   const done = Promise.resolve()
     .then(run)
-    .then(
-      () => 'done' as const,
-      (error: unknown) => {
-        reportError(`start-up: ${name}`, error);
-        return 'failed' as const;
-      },
-    );
-  const outcome = await Promise.race([done, late]);
-  clearTimeout(timer);
-  if (outcome === 'late') console.warn(`start-up: ${name} still running after ${PUSH_STEP_LIMIT_MS} ms; going on`);
+    .catch((error: unknown) => reportError(`start-up: ${name}`, error));
+  if ((await withinLimit(done, PUSH_STEP_LIMIT_MS)) === LATE) {
+    console.warn(`start-up: ${name} still running after ${PUSH_STEP_LIMIT_MS} ms; going on`);
+  }
 }
 
 /** Prepares the push service in order, then lets the root show its first screen. */

@@ -152,6 +152,20 @@ describe('the launch message', () => {
     expect(replaced.mock.calls).toEqual([['/mainscreen1']]);
   });
 
+  test('a push service that never hands it over holds the splash 5 s at most', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    signedIn();
+    fakePush.hangOn('getInitialNotification');
+    void navigateFromSplash();
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(replaced).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(replaced.mock.calls).toEqual([['/mainscreen1']]);
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
   test('a failed probe: not even asked for', async () => {
     signedIn();
     fakeHttp.route(`${SERVER}/api/auth/checkIp`, fakeHttp.connectionFailure());

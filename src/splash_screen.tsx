@@ -13,13 +13,12 @@ import { lockPortrait } from './platform/systemUi';
 import { showWarningDialog } from './ui/common_widgets/NotificationDialog';
 import { ResponsiveLayout } from './ui/common_widgets/ResponsiveLayout';
 import { Logo } from './ui/login/brand';
-import { SESSION_EXPIRED } from './ui/login/signIn';
+import { SESSION_EXPIRED, TRY_AGAIN_LATER } from './ui/login/signIn';
 import { Colors } from './utils/constant/colors';
 import { replaceAllNamed } from './utils/navigation';
 import { ServerPreferences } from './utils/share_preferences/ServerPreferences';
 import { UserPreferences } from './utils/share_preferences/UserPreferences';
-
-export const START_FAILED = 'Có lỗi xảy ra! Vui lòng thử lại sau!';
+import { LATE, PUSH_STEP_LIMIT_MS, withinLimit } from './utils/timeLimit';
 
 // The launch message belongs to the first splash of the process only; a splash opened later
 // (after a profile update) must not mark it read or confirm it again.
@@ -70,11 +69,13 @@ async function leave(probe: ProbeResult, mayHandleLaunch: boolean): Promise<void
     replaceAllNamed('/mainscreen1');
     return;
   }
-  const launch = await getInitialNotification().catch((error: unknown) => {
+  const launch = await withinLimit(getInitialNotification(), PUSH_STEP_LIMIT_MS).catch((error: unknown) => {
     console.warn('launch message unavailable', error);
     return null;
   });
-  if (launch === null) replaceAllNamed('/mainscreen1');
+  // A push service that does not answer must not keep the user on the splash.
+  if (launch === LATE) console.warn(`launch message not read within ${PUSH_STEP_LIMIT_MS} ms; going on without it`);
+  if (launch === null || launch === LATE) replaceAllNamed('/mainscreen1');
   else void handleMessageOnBackground(launch);
 }
 
@@ -108,7 +109,7 @@ export async function navigateFromSplash(): Promise<void> {
     }
     if (result.key !== 200) {
       // Never stop on the splash: the sign-in is the way on.
-      void showWarningDialog(START_FAILED, () => replaceAllNamed('/login'));
+      void showWarningDialog(TRY_AGAIN_LATER, () => replaceAllNamed('/login'));
       return;
     }
     Personal.setUser(result.value);
@@ -135,7 +136,7 @@ export function SplashScreen() {
     started.current = true;
     navigateFromSplash().catch((error: unknown) => {
       console.warn('start failed', error);
-      void showWarningDialog(START_FAILED, () => replaceAllNamed('/login'));
+      void showWarningDialog(TRY_AGAIN_LATER, () => replaceAllNamed('/login'));
     });
   }, []);
 

@@ -1,20 +1,31 @@
 import { getToken } from '../../platform/push';
 import { Device } from '../../utils/Device';
+import { LATE, PUSH_STEP_LIMIT_MS, withinLimit } from '../../utils/timeLimit';
 import { authHeaders, postJson } from '../request';
+import { currentSession, isCurrentSession } from '../statistic/session';
 import { FAILED, flagResult, type FlagResult } from '../result';
 import { notificationResult } from './notificationStatus';
+
+/**
+ * This device's push token, or null: devices without push services and iOS before its token
+ * exists cannot give one, and a push service that does not answer must not hold the look-up.
+ */
+async function readPushToken(): Promise<string | null> {
+  try {
+    const token = await withinLimit(getToken(), PUSH_STEP_LIMIT_MS);
+    if (token !== LATE) return token;
+    console.warn(`push token not read within ${PUSH_STEP_LIMIT_MS} ms; registering without it`);
+  } catch (error) {
+    console.warn('push token unavailable', error);
+  }
+  return null;
+}
 
 /** Registers this device's push token for the signed-in user, and withdraws it at sign-out. */
 export class FcmTokenApi {
   async storeOrUpdate(userId: number, authorization: string): Promise<FlagResult> {
-    // Devices without push services, and iOS before its token exists, cannot give one.
-    let fcmToken: string | null;
-    try {
-      fcmToken = await getToken();
-    } catch (error) {
-      console.warn('push token unavailable', error);
-      fcmToken = null;
-    }
+    const session = currentSession();
+    const fcmToken = await readPushToken();
     let deviceId: string | null;
     let deviceType: string | null;
     try {
@@ -25,6 +36,8 @@ export class FcmTokenApi {
       console.warn('device identity unavailable', error);
       return flagResult(FAILED);
     }
+    // Signed out (or the sign-in gave up) while the token was read: register nobody.
+    if (!isCurrentSession(session)) return flagResult(FAILED);
     const outcome = await postJson(
       '/api/notification/storeOrUpdate',
       authHeaders(authorization, { contentType: 'Content-Type' }),

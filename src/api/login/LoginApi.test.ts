@@ -197,6 +197,22 @@ describe('getUserInfo', () => {
     expect(fakeHttp.requestsTo('/api/notification/storeOrUpdate')).toHaveLength(0);
   });
 
+  test('a push token that never comes holds the look-up 5 s at most; the device registers without one', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    serveLists();
+    fakeHttp.enqueue('/api/auth/me', fakeHttp.answer(200, meAnswer));
+    fakeHttp.route('/api/notification/storeOrUpdate', fakeHttp.answer(200));
+    fakePush.hangOn('getToken');
+    let key: number | undefined;
+    void new LoginApi().getUserInfo(TOKEN).then((result) => (key = result.key));
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(key).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(key).toBe(200);
+    expect(fakeHttp.requestsTo('/api/notification/storeOrUpdate')[0].json).toMatchObject({ user_id: 7, fcm_token: null });
+  });
+
   test('a connection failure shows the toast and runs the whole look-up again after 5 s; a time-out without the toast', async () => {
     jest.useFakeTimers();
     serveLists();

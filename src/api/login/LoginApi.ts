@@ -76,15 +76,17 @@ export class LoginApi {
   /**
    * The user look-up: reference lists, "/api/auth/me", pending confirmations, role, stored
    * copy and push registration. An unreachable server or a time-out runs it all again after
-   * 5 s until it answers or the user signs out. It does not set `Personal.user`; callers do.
+   * 5 s until it answers or the session ends. It does not set `Personal.user`; callers do.
    */
   async getUserInfo(token: string): Promise<UserResult> {
     const session = currentSession();
+    // A sign-out, or a sign-in that gave up, ends the look-up: nothing of it is sent or kept later.
+    const ended = () => !isCurrentSession(session);
     await this.getAllList(token);
     const empty = User.empty();
+    if (ended()) return entry(FAILED, empty);
     const outcome = await postForm('/api/auth/me', authHeaders(token, { contentType: null }), [], ME_TIMEOUT_MS);
-    // A sign-out meanwhile ends the look-up: nothing of the old session is sent or kept.
-    if (!isCurrentSession(session)) return entry(FAILED, empty);
+    if (ended()) return entry(FAILED, empty);
     switch (outcome.kind) {
       case 'connectionFailure':
         showToast(NETWORK_MESSAGE);
@@ -104,8 +106,10 @@ export class LoginApi {
     const answer = parseObject(outcome.body);
     if (answer === null) return entry(FAILED, empty);
     const user = UserFromApi.fromJson(answer).toUser();
+    if (ended()) return entry(FAILED, empty);
     this.setRole(user);
     await UserPreferences.saveUser(JSON.stringify(user.toJson()));
+    if (ended()) return entry(FAILED, empty);
     await new FcmTokenApi().storeOrUpdate(user.userId, token);
     return entry(200, user);
   }
@@ -117,7 +121,9 @@ export class LoginApi {
   }
 
   async getAllList(token: string): Promise<void> {
+    const session = currentSession();
     await new ListDepartmentApi().getListDepartment(token);
+    if (!isCurrentSession(session)) return;
     await new ListPositionApi().getListPosition(token);
   }
 }

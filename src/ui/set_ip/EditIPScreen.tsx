@@ -11,6 +11,7 @@ import { confirmButton } from '../common_widgets/Buttons';
 import { textStyle } from '../theme';
 import { checkEditIp } from './checkIp';
 import { ServerAddressField } from './ServerAddressField';
+import { useStillShown } from './useStillShown';
 
 interface EditIPScreenProps {
   title: string;
@@ -23,8 +24,9 @@ export function EditIPScreen({ title, ipProvider }: EditIPScreenProps) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const [text, setText] = useState(() => baseUrl().replace('https://', ''));
+  const isShown = useStillShown();
   // Closes this dialog itself, even if another one has opened above it meanwhile.
-  const checkIP = () => void checkEditIp(provider, text, () => navigation.goBack());
+  const checkIP = () => void checkEditIp(provider, text, isShown, () => navigation.goBack());
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoider}>

@@ -10,6 +10,7 @@ import { Flag, ResponsiveForm, ResponsiveLogo } from '../login/brand';
 import { textStyle } from '../theme';
 import { checkSetIp } from './checkIp';
 import { ServerAddressField } from './ServerAddressField';
+import { useStillShown } from './useStillShown';
 
 /** The first-run address screen of the route "/setIP". */
 export function SetIP() {
@@ -20,7 +21,8 @@ export function SetIP() {
 export function SetIPScreen({ ipProvider }: { ipProvider: IpProvider }) {
   const provider = useNotifier(ipProvider);
   const [text, setText] = useState('');
-  const checkIP = () => void checkSetIp(provider);
+  const isShown = useStillShown();
+  const checkIP = () => void checkSetIp(provider, isShown);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>

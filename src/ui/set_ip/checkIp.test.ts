@@ -25,6 +25,7 @@ function dialogsStayOpen() {
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
+const shown = () => true;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -39,7 +40,7 @@ describe('first-run check', () => {
     fakeHttp.route('https://srv.example/api/auth/checkIp', fakeHttp.answer(404));
     const provider = new IpProvider();
     provider.editIp('srv.example');
-    await checkSetIp(provider);
+    await checkSetIp(provider, shown);
     expect(baseUrl()).toBe('https://srv.example');
     await flush();
     expect(fakePreferences.value('server')).toBe('https://srv.example');
@@ -50,7 +51,7 @@ describe('first-run check', () => {
   test('an invalid text shows "Thất bại" without a request', async () => {
     const provider = new IpProvider();
     provider.editIp(' bad');
-    await checkSetIp(provider);
+    await checkSetIp(provider, shown);
     expect(fakeHttp.requests).toHaveLength(0);
     expect(resultDialog).toHaveBeenCalledWith('Thất bại', false, expect.any(Function));
     expect(baseUrl()).toBe('');
@@ -66,8 +67,8 @@ describe('first-run check', () => {
     provider.editIp('srv.example');
     const dialog = kind === 'result' ? resultDialog : warningDialog;
 
-    await checkSetIp(provider);
-    await checkSetIp(provider);
+    await checkSetIp(provider, shown);
+    await checkSetIp(provider, shown);
     expect(dialog).toHaveBeenCalledTimes(1);
     if (kind === 'warning') expect(dialog).toHaveBeenCalledWith('Vui lòng kiểm tra kết nối mạng!', expect.any(Function));
     expect(ipDialogGuards.setIpDialogCount).toBe(1);
@@ -75,9 +76,32 @@ describe('first-run check', () => {
     closeLast(); // "OK", or a tap outside the result dialog
     await flush();
     expect(ipDialogGuards.setIpDialogCount).toBe(0);
-    await checkSetIp(provider);
+    await checkSetIp(provider, shown);
     expect(dialog).toHaveBeenCalledTimes(2);
     expect(ipDialogGuards.editIpDialogCount).toBe(0);
+  });
+
+  test('a check that ends after another one has opened the sign-in changes nothing', async () => {
+    const slow = fakeHttp.defer('https://typo.example/api/auth/checkIp');
+    fakeHttp.route('https://srv.example/api/auth/checkIp', fakeHttp.answer(200));
+    let onScreen = true;
+    jest.mocked(replaceAllNamed).mockImplementation(() => {
+      onScreen = false;
+    });
+    const provider = new IpProvider();
+    provider.editIp('typo.example');
+    const first = checkSetIp(provider, () => onScreen);
+    await slow.requested;
+    provider.editIp('srv.example');
+    await checkSetIp(provider, () => onScreen);
+
+    slow.resolve(fakeHttp.answer(200));
+    await first;
+    await flush();
+    expect(fakePreferences.value('server')).toBe('https://srv.example');
+    expect(baseUrl()).toBe('https://srv.example');
+    expect(jest.mocked(replaceAllNamed)).toHaveBeenCalledTimes(1);
+    expect(resultDialog).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -87,7 +111,7 @@ describe('address dialog check', () => {
     const provider = new IpProvider();
     provider.editIp('');
     const close = jest.fn();
-    await checkEditIp(provider, '10.0.0.1.', close);
+    await checkEditIp(provider, '10.0.0.1.', shown, close);
     expect(close).toHaveBeenCalled();
     expect(baseUrl()).toBe('https://10.0.0.1.');
     expect(resultDialog).toHaveBeenCalledWith('Thành công', true, expect.any(Function));
@@ -96,7 +120,7 @@ describe('address dialog check', () => {
 
   test('an empty field fails without a request, under its own guard', async () => {
     const close = jest.fn();
-    await checkEditIp(new IpProvider(), '', close);
+    await checkEditIp(new IpProvider(), '', shown, close);
     expect(fakeHttp.requests).toHaveLength(0);
     expect(close).not.toHaveBeenCalled();
     expect(resultDialog).toHaveBeenCalledWith('Thất bại', false, expect.any(Function));

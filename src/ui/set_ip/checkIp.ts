@@ -30,11 +30,15 @@ function takeAddress(host: string): void {
   void ServerPreferences.saveServer(server);
 }
 
-/** The first-run screen's check: on success the sign-in replaces everything. */
-export async function checkSetIp(provider: IpProvider): Promise<void> {
+/**
+ * The first-run screen's check: on success the sign-in replaces everything. A result that
+ * comes after the screen has gone (another check already opened the sign-in) is dropped.
+ */
+export async function checkSetIp(provider: IpProvider, isShown: () => boolean): Promise<void> {
   // The address that was probed is the one taken, even if the field changed meanwhile.
   const host = provider.ip;
   const result = await provider.isValid();
+  if (!isShown()) return;
   if (result === 'success' && host !== null) {
     takeAddress(host);
     replaceAllNamed('/login');
@@ -46,11 +50,18 @@ export async function checkSetIp(provider: IpProvider): Promise<void> {
 
 /**
  * The address dialog's check: probes the field's text as typed, so an untouched address can
- * be checked again. On success the dialog closes through `close`.
+ * be checked again. On success the dialog closes through `close`. A dialog closed while the
+ * probe ran was closed without any change, so its result is dropped.
  */
-export async function checkEditIp(provider: IpProvider, text: string, close: () => void): Promise<void> {
+export async function checkEditIp(
+  provider: IpProvider,
+  text: string,
+  isShown: () => boolean,
+  close: () => void,
+): Promise<void> {
   provider.ip = text === '' ? null : text;
   const result = await provider.isValid();
+  if (!isShown()) return;
   if (result === 'success') {
     takeAddress(text);
     close();
