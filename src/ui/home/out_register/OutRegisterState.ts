@@ -7,7 +7,7 @@ import { reportError } from '../../../utils/errors';
 import { Notifier } from '../../../utils/notifier';
 import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
 import { showConfirmDialog, showWarningDialog } from '../../common_widgets/NotificationDialog';
-import { RowKeys, loadNextPage } from '../../common_widgets/pagedListState';
+import { RowKeys, allPagesLoaded, loadNextPage } from '../../common_widgets/pagedListState';
 
 export const ALL_SHOWN = 'Đã hiển thị tất cả đăng ký ra ngoài!';
 export const DELETE_TITLE = 'Xóa đăng ký ra ngoài';
@@ -144,7 +144,7 @@ export class OutRegisterState extends Notifier {
   /** The list was scrolled to within 100 px of its end. */
   async loadMore(): Promise<void> {
     if (this.isLoadingMore || this.isRefreshing || !this.isLoaded) return;
-    await loadNextPage(this, this.maxPage < this.pages, ALL_SHOWN, () => this.getData(this.searchString));
+    await loadNextPage(this, allPagesLoaded(this), ALL_SHOWN, () => this.getData(this.searchString));
   }
 
   private matches(record: OutGoing): boolean {
