@@ -208,7 +208,10 @@ flow('an employee creates, sends, edits and deletes a registration', async (ctx)
   if ((await id('out-time').inputValue()) !== '') fail('cancel changed the time field');
   const today = localToday();
   await chooseRange(ctx, today, ['09', '15'], ['10', '45']);
-  if ((await id('out-time').inputValue()) !== `${today} 09:15:00 - ${today} 10:45:00`) fail('time field');
+  if ((await id('out-time').inputValue()).replace(' -\n', ' - ') !== `${today} 09:15:00 - ${today} 10:45:00`) fail('time field');
+  // The whole range is readable: nothing of it is scrolled out of the field.
+  const cut = await id('out-time').evaluate((e) => e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight + 1);
+  if (cut) fail('the time range runs out of its field');
   await shot(ctx, 'new');
   await tap({ id: 'out-action-save' });
   await dialogOk(ctx, 'Tạo mới thành công!');
