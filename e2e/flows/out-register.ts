@@ -88,6 +88,34 @@ flow('the drawer opens the list with its total; scrolling pages to the end', asy
   if ((await rows(ctx).count()) !== visible) fail('not every registration is listed');
 });
 
+flow('a tall screen that the first page does not fill lists further pages by itself', async (ctx) => {
+  const { page, see } = ctx;
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await openList(ctx, MANAGER);
+  await see('Tổng số: 25');
+  // No wheel, no drag: the rows that leave room below bring the next page.
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 12, ROWS, { timeout: 5_000 });
+  await ctx.text('Đang tải...').waitFor({ state: 'detached' });
+  await page.waitForTimeout(1_000);
+  const list = (await ctx.id('out-register-list').boundingBox()) ?? fail('no list');
+  const rowsBox = (await ctx.id('out-register-list-rows').boundingBox()) ?? fail('no rows');
+  const count = await rows(ctx).count();
+  const starts = listedStarts(ctx);
+  if (JSON.stringify(starts) !== JSON.stringify(Array.from({ length: Math.ceil(count / 12) }, (_, i) => i * 12))) fail(`starts asked for: ${starts}`);
+  // It stops once the rows reach below the list: the rest is for scrolling.
+  if (count < 25 && rowsBox.height < list.height) fail(`${count} rows, ${rowsBox.height} px high in a list of ${list.height} px`);
+  await shot(ctx, 'tall');
+  while ((await rows(ctx).count()) < 25) {
+    const before = await rows(ctx).count();
+    await scrollToEnd(ctx);
+    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [ROWS, before] as const, { timeout: 5_000 });
+    await ctx.text('Đang tải...').waitFor({ state: 'detached' });
+  }
+  if (JSON.stringify(listedStarts(ctx)) !== '[0,12,24]') fail(`starts asked for: ${listedStarts(ctx)}`);
+  await scrollToEnd(ctx);
+  await see(ALL_SHOWN, 5_000);
+}, { viewports: ['tablet'] });
+
 flow('search, clear and pull to refresh start the list over', async (ctx) => {
   const { page, id, fill, requests } = ctx;
   await openList(ctx, MANAGER);
@@ -180,7 +208,10 @@ flow('an employee creates, sends, edits and deletes a registration', async (ctx)
   if ((await id('out-time').inputValue()) !== '') fail('cancel changed the time field');
   const today = localToday();
   await chooseRange(ctx, today, ['09', '15'], ['10', '45']);
-  if ((await id('out-time').inputValue()) !== `${today} 09:15:00 - ${today} 10:45:00`) fail('time field');
+  if ((await id('out-time').inputValue()).replace(' -\n', ' - ') !== `${today} 09:15:00 - ${today} 10:45:00`) fail('time field');
+  // The whole range is readable: nothing of it is scrolled out of the field.
+  const cut = await id('out-time').evaluate((e) => e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight + 1);
+  if (cut) fail('the time range runs out of its field');
   await shot(ctx, 'new');
   await tap({ id: 'out-action-save' });
   await dialogOk(ctx, 'Tạo mới thành công!');

@@ -113,6 +113,33 @@ flow('the administrator lists, searches and pages to the end', async (ctx) => {
   await shot(ctx, 'end');
 });
 
+flow('pages opened over the list and closed again ask for no page', async (ctx) => {
+  const { id, page } = ctx;
+  await openList(ctx);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1_000);
+  const shown = await cardCount(ctx);
+  const asked = listingStarts(ctx);
+  const first = await page.locator(CARDS).first().getAttribute('data-testid');
+  const userId = Number(first!.split('-')[2]);
+  const pages: [string, string, string][] = [
+    ['user-management-add', 'wizard-steps', 'form-close'],
+    [`user-card-${userId}-edit`, 'wizard-steps', 'form-close'],
+    [`user-card-${userId}-password`, 'update-password', 'update-password-close'],
+  ];
+  for (const [opener, shownId, close] of pages) {
+    await ctx.tap({ id: opener });
+    await id(shownId).waitFor();
+    await page.waitForTimeout(1_000);
+    await ctx.tap({ id: close });
+    await id(shownId).waitFor({ state: 'detached' });
+    await page.waitForTimeout(1_000);
+    if (JSON.stringify(listingStarts(ctx)) !== JSON.stringify(asked)) fail(`${opener}: starts asked for ${listingStarts(ctx)}, before ${asked}`);
+    if ((await ctx.text(ALL_SHOWN).count()) !== 0) fail(`${opener}: the all-shown toast came unasked`);
+  }
+  if ((await cardCount(ctx)) !== shown) fail('the cards changed');
+});
+
 flow('the administrator deletes a user after the confirmation', async (ctx) => {
   const { id } = ctx;
   await openList(ctx);

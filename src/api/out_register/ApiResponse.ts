@@ -21,13 +21,21 @@ export interface WriteRule {
   onSuccess?: (body: Record<string, unknown>, result: ApiResponse) => void;
 }
 
+/** The "message" of an answer as text, or null when there is none to show (not JSON, missing, blank). */
+function serverMessage(body: string): string | null {
+  const parsed = parseJson(body);
+  const message = parsed.ok && isObject(parsed.value) ? parsed.value.message : undefined;
+  if (message === undefined || message === null) return null;
+  const text = asText(message);
+  return text.trim() === '' ? null : text;
+}
+
 /** The answer rule the registration write calls share; anything unexpected keeps the default. */
 export function readWriteAnswer(outcome: HttpOutcome, rule: WriteRule): ApiResponse {
   const result = new ApiResponse();
   if (outcome.kind !== 'answer') return result;
   if (outcome.status === 401) {
-    const parsed = parseJson(outcome.body);
-    result.message = asText(parsed.ok && isObject(parsed.value) ? parsed.value.message : undefined);
+    result.message = serverMessage(outcome.body) ?? DEFAULT_FAILURE;
     return result;
   }
   if (outcome.status !== 200) return result;

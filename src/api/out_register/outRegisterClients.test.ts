@@ -200,8 +200,6 @@ describe('write calls', () => {
     ['delete', DELETE, remove, fakeHttp.answer(200, { code: 5 }), DEFAULT],
     ['create', STORE, create, fakeHttp.answer(200, { code: '0', data: { id: 1 } }), DEFAULT],
     ['edit', EDIT, edit, fakeHttp.answer(200, { message: 'no code' }), DEFAULT],
-    ['edit', EDIT, edit, fakeHttp.answer(401, { message: 'Unauthenticated.' }), 'Unauthenticated.'],
-    ['delete', DELETE, remove, fakeHttp.answer(401, {}), 'null'],
     ['create', STORE, create, fakeHttp.answer(422, { code: 0, errors: { reason: ['x'] } }), DEFAULT],
     ['edit', EDIT, edit, fakeHttp.answer(200, 'not json'), DEFAULT],
     ['create', STORE, create, fakeHttp.timeout(), DEFAULT],
@@ -209,6 +207,24 @@ describe('write calls', () => {
   ])('%s: answer %# is a failure showing its text', async (_, path, call, outcome, message) => {
     fakeHttp.route(path, outcome);
     expect({ ...(await call()) }).toEqual({ status: false, message, error: 'error' });
+  });
+
+  describe.each([
+    ['create', STORE, create],
+    ['edit', EDIT, edit],
+    ['delete', DELETE, remove],
+  ])('%s answered 401', (_, path, call) => {
+    test.each([
+      ['a JSON message', 'Unauthenticated.', fakeHttp.answer(401, { message: 'Unauthenticated.' })],
+      ['a message that is not a text', '403', fakeHttp.answer(401, { message: 403 })],
+      ['{}', DEFAULT, fakeHttp.answer(401, {})],
+      ['a null message', DEFAULT, fakeHttp.answer(401, { message: null })],
+      ['a blank message', DEFAULT, fakeHttp.answer(401, { message: '  ' })],
+      ['an HTML page', DEFAULT, fakeHttp.answer(401, '<html><body><h1>401 Authorization Required</h1></body></html>')],
+    ])('with %s shows %p', async (_name, message, outcome) => {
+      fakeHttp.route(path, outcome);
+      expect({ ...(await call()) }).toEqual({ status: false, message, error: 'error' });
+    });
   });
 
   test('a successful create without the new id is let through', async () => {

@@ -1,8 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useReducer } from 'react';
+import { ScrollView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LOAD_MORE_OFFSET, ListSpinner, RefreshablePagedList, isNearEnd, loadMoreOnScroll } from './PagedList';
+import { navigatorKey, openPage, PAGE_ROUTE, pop, type RootParamList } from '../../utils/navigation';
+import { PageRoute } from './NotificationDialog';
+import { LOAD_MORE_OFFSET, ListSpinner, PagedList, RefreshablePagedList, isNearEnd, loadMoreOnScroll, type Pages } from './PagedList';
 
 function scrolledTo(y: number) {
   return {
@@ -36,11 +41,15 @@ test('the spinner carries the given test id', async () => {
 });
 
 test('the refreshable list drives the next page and pull-to-refresh', async () => {
-  const pages = { isRefreshing: false, loadMore: jest.fn(() => Promise.resolve()), refresh: jest.fn(() => Promise.resolve()) };
+  const pages = {
+    ...{ isLoaded: true, isLoadingMore: false, isRefreshing: false, pages: 1, maxPage: 1 },
+    loadMore: jest.fn(() => Promise.resolve()),
+    refresh: jest.fn(() => Promise.resolve()),
+  };
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 20 } };
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <RefreshablePagedList pages={pages} testID="list">
+      <RefreshablePagedList pages={pages} countRows={() => 0} testID="list">
         {null}
       </RefreshablePagedList>
     </SafeAreaProvider>,
@@ -51,4 +60,122 @@ test('the refreshable list drives the next page and pull-to-refresh', async () =
   expect(pages.loadMore).toHaveBeenCalledTimes(1);
   (list.props as { refreshControl: { props: { onRefresh: () => void } } }).refreshControl.props.onRefresh();
   expect(pages.refresh).toHaveBeenCalledTimes(1);
+});
+
+describe('the fill-up', () => {
+  const Stack = createStackNavigator<RootParamList>();
+  let pages: Pages & { loadMore: jest.Mock };
+  /** The rows the list's state holds. */
+  let held: number;
+
+  /** Draws the list again, as a notification of its state does. */
+  let redraw: () => void;
+
+  function List() {
+    const [, bump] = useReducer((n: number) => n + 1, 0);
+    redraw = bump;
+    return (
+      <PagedList pages={pages} countRows={() => held} testID="list">
+        <Text>{`${held} rows`}</Text>
+      </PagedList>
+    );
+  }
+
+  const tree = () => (
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="list" component={List} />
+        <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+
+  async function laidOut(part: 'viewport' | 'rows', height: number) {
+    const layout = { x: 0, y: 0, width: 390, height };
+    await fireEvent(screen.getByTestId(`list-${part}`, { includeHiddenElements: true }), 'layout', { nativeEvent: { layout } });
+  }
+
+  // The stack animates its cards on timers.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function navigate(action: () => void) {
+    await act(async () => action());
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+  }
+
+  beforeEach(() => {
+    held = 12;
+    pages = {
+      ...{ isLoaded: true, isLoadingMore: false, pages: 1, maxPage: 3 },
+      loadMore: jest.fn(() => {
+        pages.isLoadingMore = true;
+        return Promise.resolve();
+      }),
+    };
+  });
+
+  /** The page asked for has come into the state, not yet onto the screen. */
+  const answered = () => {
+    pages.isLoadingMore = false;
+    pages.pages += 1;
+    held += 12;
+  };
+
+  test('rows shorter than the viewport ask for one page at a time until they fill it', async () => {
+    await render(tree());
+    await laidOut('viewport', 600);
+    expect(pages.loadMore).not.toHaveBeenCalled();
+    await laidOut('rows', 300);
+    await laidOut('rows', 300);
+    expect(pages.loadMore).toHaveBeenCalledTimes(1);
+    answered();
+    await act(async () => redraw());
+    await laidOut('rows', 500);
+    expect(pages.loadMore).toHaveBeenCalledTimes(2);
+    answered();
+    await act(async () => redraw());
+    await laidOut('rows', 700);
+    expect(pages.loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  test('a height measured for fewer rows than the state holds does not count', async () => {
+    await render(tree());
+    await laidOut('viewport', 600);
+    await laidOut('rows', 300);
+    answered();
+    // The screen still shows the first page when anything asks again.
+    await laidOut('viewport', 600);
+    await navigate(() => void openPage(() => <Text>covering page</Text>));
+    await navigate(pop);
+    expect(pages.loadMore).toHaveBeenCalledTimes(1);
+    await act(async () => redraw());
+    await laidOut('rows', 650);
+    expect(pages.loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page pushed over the list asks for nothing; back in front, rows left short ask', async () => {
+    await render(tree());
+    await laidOut('viewport', 600);
+    await laidOut('rows', 700);
+    await navigate(() => void openPage(() => <Text>covering page</Text>));
+    expect(navigatorKey.getCurrentRoute()?.name).toBe(PAGE_ROUTE);
+    // Covered, the browser measures the list as nothing; a row removed meanwhile shortens it.
+    await laidOut('viewport', 0);
+    await laidOut('rows', 0);
+    await laidOut('rows', 300);
+    expect(pages.loadMore).not.toHaveBeenCalled();
+    await navigate(pop);
+    expect(pages.loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  test('with the last page loaded nothing is asked, however short the rows', async () => {
+    pages.pages = 4;
+    await render(tree());
+    await laidOut('viewport', 600);
+    await laidOut('rows', 100);
+    expect(pages.loadMore).not.toHaveBeenCalled();
+  });
 });

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -12,6 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../utils/constant/colors';
 import { RefreshableScrollView } from '../notification/RefreshableScrollView';
+import { needsFillUp, type FillablePages } from './pagedListState';
+import { useIsInFront } from './useIsInFront';
 
 /** How near the end of a paged list a scroll asks for the next page. */
 export const LOAD_MORE_OFFSET = 100;
@@ -36,26 +40,103 @@ export function ListSpinner({ style, testID }: { style: StyleProp<ViewStyle>; te
   );
 }
 
-/** The part of a paged list's state that scrolling and pulling drive. */
-export interface RefreshablePages {
-  isRefreshing: boolean;
+/** The part of a paged list's state that scrolling drives. */
+export interface Pages extends FillablePages {
   loadMore(): Promise<void>;
+}
+
+/** The part of a paged list's state that scrolling and pulling drive. */
+export interface RefreshablePages extends Pages {
+  isRefreshing: boolean;
   refresh(): Promise<void>;
 }
 
-/** The rows of a paged list under pull-to-refresh, asking for the next page near the end. */
-export function RefreshablePagedList({ pages, testID, children }: { pages: RefreshablePages; testID: string; children: ReactNode }) {
-  const insets = useSafeAreaInsets();
+/**
+ * Asks for the next page while the rows end above the bottom of the viewport, as the two
+ * layout handlers measure them. A covered screen measures 0, which is not taken; a rows
+ * height counts only while the state holds the rows it was measured for, since a state
+ * can be ahead of the screen.
+ */
+function useFillUp(pages: Pages, countRows: () => number) {
+  const inFront = useIsInFront();
+  const measured = useRef({ viewport: 0, rows: 0, rowCount: -1 });
+  const shownRows = countRows();
+  const check = () => {
+    const m = measured.current;
+    const view = { inFront, viewportHeight: m.viewport, rowsHeight: m.rows, rowsMeasured: m.rowCount === countRows() };
+    if (needsFillUp(pages, view)) void pages.loadMore();
+  };
+  // After every change of the list or of its place in front.
+  useEffect(check);
+  return {
+    onViewportLayout: (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      if (height <= 0) return;
+      measured.current.viewport = height;
+      check();
+    },
+    onRowsLayout: (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      if (height <= 0) return;
+      measured.current.rows = height;
+      measured.current.rowCount = shownRows;
+      check();
+    },
+  };
+}
+
+interface PagedListProps {
+  testID: string;
+  /** How many rows the list's state holds now. */
+  countRows: () => number;
+  children: ReactNode;
+}
+
+/** The rows of a paged list, asking for the next page near the end or while they leave room below. */
+export function PagedList({
+  pages,
+  countRows,
+  testID,
+  contentContainerStyle,
+  children,
+}: PagedListProps & { pages: Pages; contentContainerStyle?: StyleProp<ViewStyle> }) {
+  const fill = useFillUp(pages, countRows);
   return (
-    <RefreshableScrollView
-      testID={testID}
-      contentContainerStyle={[styles.list, { paddingBottom: 12 + insets.bottom }]}
-      onScroll={loadMoreOnScroll(() => pages.loadMore())}
-      refreshing={pages.isRefreshing}
-      onRefresh={() => void pages.refresh()}
-    >
-      {children}
-    </RefreshableScrollView>
+    <View style={styles.viewport} onLayout={fill.onViewportLayout} testID={`${testID}-viewport`}>
+      <ScrollView
+        testID={testID}
+        style={styles.viewport}
+        contentContainerStyle={contentContainerStyle}
+        onScroll={loadMoreOnScroll(() => pages.loadMore())}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View onLayout={fill.onRowsLayout} testID={`${testID}-rows`}>
+          {children}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The rows of a paged list under pull-to-refresh, filled up and paged like `PagedList`. */
+export function RefreshablePagedList({ pages, countRows, testID, children }: PagedListProps & { pages: RefreshablePages }) {
+  const insets = useSafeAreaInsets();
+  const fill = useFillUp(pages, countRows);
+  return (
+    <View style={styles.viewport} onLayout={fill.onViewportLayout} testID={`${testID}-viewport`}>
+      <RefreshableScrollView
+        testID={testID}
+        contentContainerStyle={[styles.list, { paddingBottom: 12 + insets.bottom }]}
+        onScroll={loadMoreOnScroll(() => pages.loadMore())}
+        refreshing={pages.isRefreshing}
+        onRefresh={() => void pages.refresh()}
+      >
+        <View onLayout={fill.onRowsLayout} testID={`${testID}-rows`}>
+          {children}
+        </View>
+      </RefreshableScrollView>
+    </View>
   );
 }
 
@@ -75,6 +156,7 @@ export function ListColumn({
 }
 
 const styles = StyleSheet.create({
+  viewport: { flex: 1 },
   list: { flexGrow: 1 },
   column: { backgroundColor: Colors.white },
   framedColumn: {

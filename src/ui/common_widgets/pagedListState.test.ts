@@ -1,6 +1,6 @@
 import { pop } from '../../utils/navigation';
 import { showTransparentLoading } from './NotificationDialog';
-import { RowKeys, loadNextPage } from './pagedListState';
+import { RowKeys, loadNextPage, needsFillUp } from './pagedListState';
 import { showToast } from './Toasts';
 
 jest.mock('./Toasts', () => ({ showToast: jest.fn() }));
@@ -55,4 +55,24 @@ test('each row object keeps one key of its own, even for equal records', () => {
   expect(a).not.toBe(b);
   expect(keys.of(first)).toBe(a);
   expect(keys.of(twin)).toBe(b);
+});
+
+describe('the fill-up', () => {
+  const list = { isLoaded: true, isLoadingMore: false, isRefreshing: false, pages: 1, maxPage: 2 };
+  const view = { inFront: true, viewportHeight: 800, rowsHeight: 500, rowsMeasured: true };
+
+  test.each([
+    ['rows shorter than the viewport, pages left', true, {}, {}],
+    ['rows as tall as the viewport', false, {}, { rowsHeight: 800 }],
+    ['rows taller than the viewport', false, {}, { rowsHeight: 900 }],
+    ['a page or a dialog covers the list', false, {}, { inFront: false }],
+    ['the rows were measured for an earlier list', false, {}, { rowsMeasured: false }],
+    ['no viewport measured yet', false, {}, { viewportHeight: 0 }],
+    ['the last page is loaded', false, { pages: 3 }, {}],
+    ['the first page has not answered', false, { isLoaded: false }, {}],
+    ['a page is on its way', false, { isLoadingMore: true }, {}],
+    ['a refresh runs', false, { isRefreshing: true }, {}],
+  ])('%s: asks %p', (_name, expected, listChange, viewChange) => {
+    expect(needsFillUp({ ...list, ...listChange }, { ...view, ...viewChange })).toBe(expected);
+  });
 });

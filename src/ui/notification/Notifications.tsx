@@ -48,7 +48,7 @@ function Body({ state }: { state: NotificationsState }) {
     );
   }
   return (
-    <RefreshablePagedList pages={state} testID="notifications-list">
+    <RefreshablePagedList pages={state} countRows={() => state.notificationList.length} testID="notifications-list">
       <ListColumn framed={tablet} maxWidth={TABLET_WIDTH} style={tablet ? styles.tabletColumn : null}>
         {state.notificationList.map((record) => (
           <DetailNotification

@@ -105,7 +105,7 @@ function ListArea({ state }: { state: OutRegisterState }) {
     );
   }
   return (
-    <RefreshablePagedList pages={state} testID="out-register-list">
+    <RefreshablePagedList pages={state} countRows={() => state.outGoingCount} testID="out-register-list">
       <Rows state={state} />
     </RefreshablePagedList>
   );

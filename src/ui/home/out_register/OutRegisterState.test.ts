@@ -6,6 +6,7 @@ import { fakeHttp } from '../../../platform/fakes';
 import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
 import { showConfirmDialog, showWarningDialog } from '../../common_widgets/NotificationDialog';
 import { showToast } from '../../common_widgets/Toasts';
+import { OutGoingInforState, type SheetAction } from './local_widgets/OutGoingInforState';
 import { OutRegisterState } from './OutRegisterState';
 
 jest.mock('../../common_widgets/Toasts', () => ({ showToast: jest.fn() }));
@@ -206,6 +207,43 @@ describe('patches from the editor', () => {
     state.onAdded(again);
     expect(state.outGoingList[0]).toBe(again);
     expect([state.outGoingCount, state.outGoingTotal]).toEqual([4, 4]);
+  });
+
+  describe('the add sheet, which stays open after its first save', () => {
+    /** Runs the sheet's buttons in turn, each confirmed with "OK" on its result. */
+    async function fromAddSheet(state: OutRegisterState, actions: SheetAction[]) {
+      fakeHttp.route('/api/going-outside/store', fakeHttp.answer(200, { code: 0, data: { id: 41 } }));
+      fakeHttp.route('/api/going-outside/edit', fakeHttp.answer(200, { code: 0 }));
+      const blank = OutGoing.blank({ userId: ME, displayName: 'Trần Thị Lan', employeeCode: 'NV003' });
+      const sheet = new OutGoingInforState('NOT_CREATE', blank, (record) => state.onAdded(record));
+      const form = sheet.provider;
+      form.editDestination('Kho');
+      form.editReason('Kiểm kê');
+      form.approverId = 2;
+      form.editDatePicker('2026-12-22 09:15:00', '2026-12-22 10:45:00');
+      for (const action of actions) {
+        await sheet.run(action);
+        jest.mocked(showWarningDialog).mock.calls.at(-1)![1]?.();
+      }
+    }
+
+    test.each([
+      // search, buttons, the statuses the list shows for the new registration
+      ['', ['save'], ['NOT_SEND']],
+      ['', ['save', 'send'], ['WAIT_APPROVAL']],
+      ['', ['save', 'save'], ['NOT_SEND']],
+      ['nv003', ['save', 'save'], ['NOT_SEND']],
+      ['hùng', ['save'], []],
+      ['hùng', ['save', 'send'], []],
+      ['hùng', ['save', 'save'], []],
+    ] as [string, SheetAction[], string[]][])('search "%s", %j: listed as %j, counted once', async (search, actions, listed) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      const state = await opened(3);
+      state.setSearch(search);
+      await fromAddSheet(state, actions);
+      expect(state.outGoingList.filter((r) => r.id === 41).map((r) => r.status)).toEqual(listed);
+      expect([state.outGoingCount, state.outGoingTotal]).toEqual([3 + listed.length, 4]);
+    });
   });
 
   test('an edit replaces its own row; a re-creation goes on top and keeps the total', async () => {

@@ -7,7 +7,7 @@ import { BusyGuard } from '../../../utils/busyGuard';
 import { reportError } from '../../../utils/errors';
 import { Notifier } from '../../../utils/notifier';
 import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
-import { RowKeys, loadNextPage } from '../../common_widgets/pagedListState';
+import { RowKeys, allPagesLoaded, loadNextPage } from '../../common_widgets/pagedListState';
 import { askConfirm, runWrite } from '../../common_widgets/writeAction';
 
 export const ALL_SHOWN = 'Đã hiển thị tất cả đăng ký ra ngoài!';
@@ -41,6 +41,8 @@ export class OutRegisterState extends Notifier {
   private started = false;
   private readonly rowKeys = new RowKeys<OutGoing>();
   private readonly deleting = new BusyGuard();
+  /** Registrations the add sheets have handed back, listed or not. */
+  private readonly addedIds = new Set<number>();
 
   get outGoingCount(): number {
     return this.outGoingList.length;
@@ -146,7 +148,7 @@ export class OutRegisterState extends Notifier {
   /** The list was scrolled to within 100 px of its end. */
   async loadMore(): Promise<void> {
     if (this.isLoadingMore || this.isRefreshing || !this.isLoaded) return;
-    await loadNextPage(this, this.maxPage < this.pages, ALL_SHOWN, () => this.getData(this.searchString));
+    await loadNextPage(this, allPagesLoaded(this), ALL_SHOWN, () => this.getData(this.searchString));
   }
 
   private matches(record: OutGoing): boolean {
@@ -158,20 +160,25 @@ export class OutRegisterState extends Notifier {
     return id === null ? -1 : this.outGoingList.findIndex((row) => row.id === id);
   }
 
-  /** A registration handed back by the add sheet. */
+  /**
+   * A registration handed back by the add sheet. The sheet stays open after its first save
+   * and hands the same registration back after each later save or send: only the first counts,
+   * whether or not the search lets it be listed.
+   */
   onAdded(record: OutGoing): void {
     const list = [...this.outGoingList];
     const listed = this.indexOfId(record.id);
+    const counted = listed >= 0 || (record.id !== null && this.addedIds.has(record.id));
     if (listed >= 0) {
-      // Saved or sent again from the same sheet: the row it made already counts.
       list[listed] = record;
-    } else if (record.status === 'NOT_SEND') {
+    } else if (!counted && record.status === 'NOT_SEND') {
       if (this.matches(record)) {
         list.unshift(record);
         if (list.length >= OUT_GOING_PAGE_SIZE) list.pop();
       }
       this.outGoingTotal += 1;
     }
+    if (record.id !== null) this.addedIds.add(record.id);
     this.outGoingList = list;
     this.redraw();
   }

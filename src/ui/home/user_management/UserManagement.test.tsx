@@ -90,3 +90,43 @@ test('"Không" sends nothing', async () => {
   expect(fakeHttp.requestsTo('/api/admin/user/forcedelete')).toHaveLength(0);
   expect(screen.getByTestId('user-card-2')).toBeOnTheScreen();
 });
+
+describe('filling a tall screen', () => {
+  beforeEach(() => {
+    fakeHttp.route(LISTING, (request) => {
+      const { start } = request.json as { start: number };
+      const ids = Array.from({ length: Math.max(0, Math.min(12, 40 - start)) }, (_, i) => start + i + 1);
+      return fakeHttp.answer(200, { recordsTotal: 40, data: ids.map((id) => row(id, null)) });
+    });
+  });
+
+  const starts = () => fakeHttp.requestsTo(LISTING).map((r) => (r.json as { start: number }).start);
+
+  async function laidOut(part: 'viewport' | 'rows', height: number) {
+    const layout = { x: 0, y: 0, width: 820, height };
+    await fireEvent(screen.getByTestId(`user-management-list-${part}`, { includeHiddenElements: true }), 'layout', { nativeEvent: { layout } });
+    await settle();
+  }
+
+  test('cards that leave room below bring the next page; a page opened over the list brings none', async () => {
+    await renderList();
+    await laidOut('viewport', 1000);
+    await laidOut('rows', 800);
+    expect(starts()).toEqual([0, 12]);
+    await laidOut('rows', 1600);
+    expect(starts()).toEqual([0, 12]);
+
+    await fireEvent.press(screen.getByTestId('user-card-1-password'));
+    await settle();
+    expect(screen.getByTestId('update-password')).toBeOnTheScreen();
+    // Covered, the list measures as nothing (the browser hides it), and again as before once back.
+    await laidOut('viewport', 0);
+    await laidOut('rows', 0);
+    await fireEvent.press(screen.getByTestId('update-password-close'));
+    await settle();
+    await laidOut('rows', 1600);
+    await laidOut('viewport', 1000);
+    expect(starts()).toEqual([0, 12]);
+    expect(screen.queryByText('Đã hiển thị tất cả người dùng!')).toBeNull();
+  });
+});

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../../utils/constant/colors';
@@ -9,7 +9,7 @@ import { openEditUserWizard } from '../../crud_user/update/EditUser';
 import { pop } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
 import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
-import { LOAD_MORE_OFFSET, ListColumn, ListSpinner, loadMoreOnScroll } from '../../common_widgets/PagedList';
+import { ListColumn, ListSpinner, PagedList } from '../../common_widgets/PagedList';
 import { useIsTablet } from '../../common_widgets/ResponsiveLayout';
 import { textStyle } from '../../theme';
 import { openUpdatePassword } from './UpdatePassword';
@@ -45,8 +45,6 @@ function AppBar({ state }: { state: UserManagementState }) {
 }
 
 function List({ state }: { state: UserManagementState }) {
-  const listHeight = useRef(0);
-  const contentHeight = useRef(0);
   if (!state.isLoaded) {
     return <ListSpinner style={styles.centre} testID="user-management-loading" />;
   }
@@ -58,26 +56,8 @@ function List({ state }: { state: UserManagementState }) {
       </View>
     );
   }
-  const checkFilled = () => {
-    if (listHeight.current > 0 && contentHeight.current - listHeight.current <= LOAD_MORE_OFFSET) state.fillList();
-  };
   return (
-    <ScrollView
-      testID="user-management-list"
-      style={styles.list}
-      contentContainerStyle={styles.listContent}
-      onScroll={loadMoreOnScroll(() => state.loadMore())}
-      scrollEventThrottle={100}
-      onLayout={(event) => {
-        listHeight.current = event.nativeEvent.layout.height;
-        checkFilled();
-      }}
-      onContentSizeChange={(_width, height) => {
-        contentHeight.current = height;
-        checkFilled();
-      }}
-      keyboardShouldPersistTaps="handled"
-    >
+    <PagedList pages={state} countRows={() => state.userList.length} testID="user-management-list" contentContainerStyle={styles.listContent}>
       <ListColumn framed maxWidth={TABLET_WIDTH}>
         {state.userList.map((user, index) => (
           <UserInforCard
@@ -90,7 +70,7 @@ function List({ state }: { state: UserManagementState }) {
           />
         ))}
       </ListColumn>
-    </ScrollView>
+    </PagedList>
   );
 }
 
@@ -143,7 +123,6 @@ const styles = StyleSheet.create({
   tabletWidth: { maxWidth: TABLET_WIDTH, alignSelf: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
   empty: { fontSize: 15, color: Colors.greyText, textAlign: 'center' },
-  list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 12 },
   summary: {
     backgroundColor: Colors.white,

@@ -87,16 +87,6 @@ test.each([
   expect(state.userList.map((u) => u.userId)).toEqual(Array.from({ length: total }, (_, i) => i + 1));
 });
 
-test('a list too short to scroll fetches the next page itself, but never past the last one', async () => {
-  serveUsers(20);
-  const state = await opened();
-  state.fillList();
-  await jest.advanceTimersByTimeAsync(0);
-  state.fillList();
-  await jest.advanceTimersByTimeAsync(0);
-  expect([starts(), state.userList.length, fakeToast.messages]).toEqual([[0, 12], 20, []]);
-});
-
 test('a failed page appends nothing, keeps the total, and the next scroll asks for the page after it', async () => {
   serveUsers(40);
   const state = await opened();

@@ -7,7 +7,7 @@ import type { Users } from '../../../model/crud_user/Users';
 import { BusyGuard } from '../../../utils/busyGuard';
 import { Notifier } from '../../../utils/notifier';
 import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
-import { RowKeys, loadNextPage } from '../../common_widgets/pagedListState';
+import { RowKeys, allPagesLoaded, loadNextPage } from '../../common_widgets/pagedListState';
 import { askConfirm, runWrite } from '../../common_widgets/writeAction';
 
 export const ALL_SHOWN = 'Đã hiển thị tất cả người dùng!';
@@ -91,15 +91,7 @@ export class UserManagementState extends Notifier {
   async loadMore(): Promise<void> {
     if (!this.isLoaded || this.isLoadingMore) return;
     // The toast alone leaves the list as it was.
-    if (await loadNextPage(this, this.pages > this.maxPage, ALL_SHOWN, () => this.pageLoad())) this.redraw();
-  }
-
-  /**
-   * The rows do not fill the list, so no scroll can reach its end (a tall tablet): the next
-   * page comes as if the user had scrolled there, until the rows fill it or none are left.
-   */
-  fillList(): void {
-    if (this.isLoaded && !this.isLoadingMore && this.pages <= this.maxPage) void this.loadMore();
+    if (await loadNextPage(this, allPagesLoaded(this), ALL_SHOWN, () => this.pageLoad())) this.redraw();
   }
 
   /** A user made by the create wizard: listed only where paging would not bring it anyway. */

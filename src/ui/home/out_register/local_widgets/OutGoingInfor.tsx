@@ -11,6 +11,7 @@ import { useNotifier } from '../../../../utils/useNotifier';
 import { confirmButton, nextProcessButton, notConfirmButton } from '../../../common_widgets/Buttons';
 import { DashedLine } from '../../../common_widgets/DashedLine';
 import { DecoratedTextField, InputDecoration, type FieldDecoration } from '../../../common_widgets/InputDecoration';
+import { useIsSmartphone } from '../../../common_widgets/ResponsiveLayout';
 import { DEFAULT_AVATAR, imageAsset } from '../../../home/images';
 import { textStyle } from '../../../theme';
 import { ApproverField } from './ApproverField';
@@ -82,10 +83,17 @@ function ActionButton({ action, state }: { action: SheetAction; state: OutGoingI
   }
 }
 
+/** The time range as the field shows it: on two lines, one end each, where one line is too narrow. */
+export function shownRange(text: string, twoLines: boolean): string {
+  return twoLines ? text.replace(' - ', ' -\n') : text;
+}
+
 /** The registration editor: create, save, send, approve, reject, re-create, or read only. */
 export function OutGoingInfor({ currentStatus, outGoing, onSaved }: OutGoingInforProps) {
   const [state] = useState(() => new OutGoingInforState(currentStatus, outGoing, onSaved));
   const insets = useSafeAreaInsets();
+  // A phone's field is too narrow for the whole range on one line.
+  const phone = useIsSmartphone();
   useNotifier(state);
   const form = useNotifier(state.provider);
   const [texts, setTexts] = useState(state.texts);
@@ -209,9 +217,10 @@ export function OutGoingInfor({ currentStatus, outGoing, onSaved }: OutGoingInfo
               ? InputDecoration.textFieldvsAsterikCalendarDecoration()
               : InputDecoration.textFieldReadOnlyDecoration('DD/MM/YYYY', 'Thời gian đăng ký', null)
           }
-          value={texts.timeRange}
+          value={shownRange(texts.timeRange, phone)}
           onPress={owner ? openRange : undefined}
           editable={false}
+          multiline={phone}
           style={styles.timeText}
           testID="out-time"
         />
