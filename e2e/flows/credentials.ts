@@ -77,3 +77,43 @@ flow(
   },
   { timeoutMs: 90_000 },
 );
+
+const CATEGORY_PATHS = ['successStatistic', 'arriveLateStatistic', 'leaveSoonStatistic', 'outGoingStatistic', 'absentStatistic'];
+const MANAGER = { name: 'hung.nguyen@orlenta.vn', password: 'Quanly&2024' };
+
+for (const [who, account, scope] of [
+  ['an employee', EMPLOYEE, 'user'],
+  ['a manager', MANAGER, 'department'],
+] as const) {
+  flow(`an expiry met by the five categories of ${who} signs in once`, async (ctx) => {
+    const { page, mock, id } = ctx;
+    await enterServer(ctx);
+    await submitSignIn(ctx, account);
+    await page.waitForURL(/\/mainscreen1(\/|$)/, { timeout: 15_000 });
+    await id('card-today-0-count').waitFor({ timeout: 15_000 });
+    await settle(ctx);
+
+    mock.expireTokens(401);
+    const since = mock.mark();
+    await ctx.tap({ id: 'card-today-0' });
+    await page.waitForURL(/\/todaysuccessstatistics$/);
+    // The category that met the expiry asks again 5 s later (user scope) or gives up.
+    const answered = () => CATEGORY_PATHS.filter((path) => mock.log({ path: `/api/today/${path}`, since }).some((e) => e.status === 200));
+    for (let waited = 0; answered().length < (scope === 'user' ? 5 : 4) && waited < 15_000; waited += 200) {
+      await page.waitForTimeout(200);
+    }
+    await settle(ctx);
+
+    const signIns = mock.log({ path: '/api/auth/login', since });
+    if (signIns.length !== 1) throw new Error(`${signIns.length} sign-ins after one expiry`);
+    if (scope === 'user') {
+      const renewed = await page.evaluate(() => sessionStorage.getItem('token'));
+      for (const path of CATEGORY_PATHS) {
+        const answered = mock
+          .log({ path: `/api/today/${path}`, since })
+          .some((entry) => entry.status === 200 && entry.headers.some(([name, value]) => name === 'authorization' && value === renewed));
+        if (!answered) throw new Error(`${path} was not answered with the renewed token`);
+      }
+    }
+  });
+}

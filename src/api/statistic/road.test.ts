@@ -317,3 +317,28 @@ describe('sign-out', () => {
     expect(TodaySuccessApi.total).toBe(0);
   });
 });
+
+describe.each(FAMILIES)('$name, five calls in turn meeting one expiry', (family) => {
+  // What the statistics screens and the calendar do: each call was given the token read before
+  // the first one, and the expired token keeps being refused.
+  test('sign in once; every later call is answered with the renewed token', async () => {
+    fakeHttp.route(family.path, (request) =>
+      header(request, 'authorization') === RENEWED ? answer(200, family.okBody) : answer(401),
+    );
+    const answered: boolean[] = [];
+    const tokens: (string | undefined)[][] = [];
+    for (let call = 0; call < 5; call++) {
+      const sent = fakeHttp.requests.length;
+      const result = family.run(GIVEN);
+      await jest.advanceTimersByTimeAsync(6_000);
+      answered.push(await result);
+      tokens.push(fakeHttp.requests.slice(sent).map((r) => header(r, 'authorization')));
+    }
+
+    expect(signIn).toHaveBeenCalledTimes(1);
+    // A department call that meets the expiry itself gives up; the others take the new token.
+    const first = family.scope === 'department' ? [[GIVEN], false] : [[GIVEN, RENEWED], true];
+    expect(tokens).toEqual([first[0], ...Array(4).fill([GIVEN, RENEWED])]);
+    expect(answered).toEqual([first[1], true, true, true, true]);
+  });
+});
