@@ -2,6 +2,7 @@ import { MonthOutGoingEmployee } from '../../model/statistic/month/MonthEmployee
 import { fakeHttp, fakeSecureStore, type FakeResponse, type RecordedRequest } from '../../platform/fakes';
 import * as preferences from '../../platform/preferences';
 import * as secureStore from '../../platform/secureStore';
+import { setBaseUrl } from '../baseUrl';
 import type { HttpOutcome } from '../../platform/httpTypes';
 import { showToast } from '../../ui/common_widgets/Toasts';
 import { Auth } from '../login/Auth';
@@ -270,16 +271,24 @@ test('lists meeting 401 together share one sign-in', async () => {
 });
 
 describe('sign-out', () => {
-  test.each([
-    ['a user-scope repeat after 401', 'user', answer(401)],
-    ['a department repeat after 500', 'department', answer(500)],
-    ['a repeat after a connection failure', 'user', fakeHttp.connectionFailure()],
-  ] as const)('ends %s at once, and nothing is sent again', async (_name, scope, first) => {
+  test.each(
+    (
+      [
+        ['a user-scope repeat after 401', 'user', answer(401)],
+        ['a department repeat after 500', 'department', answer(500)],
+        ['a repeat after a connection failure', 'user', fakeHttp.connectionFailure()],
+      ] as const
+    ).flatMap(([name, scope, first]) => [
+      ['a sign-out', name, scope, first, endSession],
+      // Its token must not go to the new address.
+      ['another server address', name, scope, first, () => setBaseUrl('https://other.example')],
+    ]),
+  )('%s ends %s at once, and nothing is sent again', async (_end, _name, scope, first, end) => {
     const family = FAMILIES.find((f) => f.scope === scope)!;
     serve(family, first);
     const call = watch(family.run(GIVEN));
     await jest.advanceTimersByTimeAsync(1_000);
-    endSession();
+    end();
     await jest.advanceTimersByTimeAsync(0);
 
     expect(call.settledAt).toBe(1_000);
