@@ -1,12 +1,13 @@
 /** @jest-environment node */
-import { readFileSync } from 'node:fs';
 import { request as httpsRequest } from 'node:https';
 import { join } from 'node:path';
 
+import { benchTls } from './benchTls.ts';
 import { solidJpegDataUri } from './photo.ts';
 import { type MockServer, startMockServer } from './server.ts';
 
-const ca = readFileSync(join(__dirname, 'certs', 'ca.crt'));
+const certDir = join(__dirname, 'certs');
+const { ca } = benchTls(certDir);
 
 interface Reply {
   status: number;
@@ -71,7 +72,7 @@ const EMPLOYEE = ['lan.tran@orlenta.vn', 'Nhanvien%99'] as const;
 const ADMIN = ['admin@orlenta.vn', 'Admin@2024'] as const;
 
 beforeAll(async () => {
-  mock = await startMockServer({ port: 0, certDir: join(__dirname, 'certs'), clock: () => now });
+  mock = await startMockServer({ port: 0, certDir, clock: () => now });
 });
 
 afterAll(() => mock.close());

@@ -1,12 +1,11 @@
 // HTTPS front of the mock company server: request checks, the log, scripted answers, CORS and
 // the control interface under /__control/.
 
-import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 
+import { benchTls } from './benchTls.ts';
 import { Control, type LogEntry, type ScriptedAnswer, type ScriptPlan } from './control.ts';
 import { MockCore } from './core.ts';
 import { type Answer, type BodyShape, type Ctx, ENDPOINTS } from './endpoints.ts';
@@ -17,7 +16,7 @@ export interface MockServerOptions {
   /** 0 picks a free port. */
   port?: number;
   host?: string;
-  /** Folder with server.crt and server.key. */
+  /** Folder of the bench's test certificate, made there at first use. */
   certDir: string;
   /** Serves every request that is neither an API call nor a control call (the preview's files). */
   fallback?: (req: IncomingMessage, res: ServerResponse) => void;
@@ -234,9 +233,6 @@ function handleControl(control: Control, method: string, path: string, query: UR
   }
 }
 
-export function loadTls(certDir: string): { key: Buffer; cert: Buffer } {
-  return { key: readFileSync(join(certDir, 'server.key')), cert: readFileSync(join(certDir, 'server.crt')) };
-}
 
 /** The request handler on its own, with its control, for a server that also serves other things. */
 export function createMockHandler(options: Pick<MockServerOptions, 'fallback' | 'clock'> = {}): {
@@ -367,7 +363,8 @@ function pairs(raw: string[]): [string, string][] {
 
 export function startMockServer(options: MockServerOptions): Promise<MockServer> {
   const { handle, control } = createMockHandler(options);
-  const server = createServer(loadTls(options.certDir), handle);
+  const { key, cert } = benchTls(options.certDir);
+  const server = createServer({ key, cert }, handle);
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -1,18 +1,15 @@
 /**
  * @jest-environment node
  */
-import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import net from 'node:net';
-import path from 'node:path';
 
-import { nodeFetch, testCa as ca } from '../testing/nodeFetch';
+import { benchTls } from '../../mock-server/benchTls';
+import { BENCH_CERTS, nodeFetch, testCa as ca } from '../testing/nodeFetch';
 import { createHttp } from './httpCore';
 import type { HttpHeaders, HttpOutcome } from './httpTypes';
-
-const certs = path.join(__dirname, '../../mock-server/certs');
 
 interface Seen {
   method: string;
@@ -60,10 +57,8 @@ function route(request: IncomingMessage, body: Buffer, response: ServerResponse)
 }
 
 beforeAll(async () => {
-  server = https.createServer({
-    key: readFileSync(path.join(certs, 'server.key')),
-    cert: readFileSync(path.join(certs, 'server.crt')),
-  });
+  const { key, cert } = benchTls(BENCH_CERTS);
+  server = https.createServer({ key, cert });
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));

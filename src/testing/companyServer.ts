@@ -1,12 +1,10 @@
-import path from 'node:path';
-
 import { type MockServer, startMockServer } from '../../mock-server/server';
 import { setBaseUrl } from '../api/baseUrl';
 import { fakeHttp } from '../platform/fakes';
 import type { RecordedRequest } from '../platform/fakes';
 import { createHttp } from '../platform/httpCore';
 import type { HttpRequest } from '../platform/httpTypes';
-import { nodeFetch, testCa } from './nodeFetch';
+import { BENCH_CERTS, nodeFetch, testCa } from './nodeFetch';
 
 const realHttp = createHttp(nodeFetch(testCa));
 
@@ -20,7 +18,7 @@ function asRequest(recorded: RecordedRequest): HttpRequest {
  * over real HTTPS, instead of the scripted fake transport.
  */
 export function useCompanyServer(): Promise<MockServer> {
-  return startMockServer({ port: 0, certDir: path.join(__dirname, '../../mock-server/certs') });
+  return startMockServer({ port: 0, certDir: BENCH_CERTS });
 }
 
 /** Call in each test (the fake transport is reset before every test). */

@@ -1,12 +1,15 @@
-import { readFileSync } from 'node:fs';
 import https from 'node:https';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 
+import { benchTls } from '../../mock-server/benchTls';
 import type { FetchFunction, FetchResponseLike } from '../platform/httpCore';
 
+/** Where the bench's test certificate is kept (made there at first use). */
+export const BENCH_CERTS = path.join(__dirname, '../../mock-server/certs');
+
 /** The test certificate authority that signs the mock server's certificate. */
-export const testCa = readFileSync(path.join(__dirname, '../../mock-server/certs/ca.crt'));
+export const testCa = Buffer.from(benchTls(BENCH_CERTS).ca);
 
 /** Real HTTPS through Node; like expo/fetch with redirect 'manual', it never follows on its own. */
 export function nodeFetch(trusted: Buffer | undefined): FetchFunction {

@@ -23,6 +23,10 @@ function optionalText(value: unknown): string | null {
   return value === undefined || value === null ? null : asText(value);
 }
 
+function isFilled(text: string | null): text is string {
+  return text !== null && text.trim() !== '';
+}
+
 /** Reader of a 200 answer of the sign-in. */
 export class AuthFromApi {
   constructor(
@@ -42,6 +46,8 @@ export class AuthFromApi {
 
   checkAuth(): Auth {
     if (!this.code) return new Auth(false, '', this.message);
-    return new Auth(true, `${asText(this.tokenType)} ${asText(this.accessToken)}`, this.message);
+    // Accepted without a token to send is a malformed answer: no sign-in, and no refusal either.
+    if (!isFilled(this.tokenType) || !isFilled(this.accessToken)) return new Auth(false, '', '');
+    return new Auth(true, `${this.tokenType} ${this.accessToken}`, this.message);
   }
 }

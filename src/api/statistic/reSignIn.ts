@@ -1,4 +1,5 @@
 import { reportError } from '../../utils/errors';
+import { baseUrl } from '../baseUrl';
 import { AccountPreferences } from '../../utils/share_preferences/AccountPreferences';
 import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
 import { type Auth, gotNoVerdict } from '../login/Auth';
@@ -57,16 +58,24 @@ export function startReSignIn(): ReSignIn {
 }
 
 async function signInAgain(session: number): Promise<ReSignInState> {
+  // The stored password goes only to the server it was given for, and a token only stays
+  // stored while its server does.
+  const server = baseUrl();
+  const serverKept = (): boolean => isCurrentSession(session) && baseUrl() === server;
   try {
     const name = await AccountPreferences.username();
-    if (!name || !isCurrentSession(session)) return CANNOT_HELP;
-    const password = await AccountPreferences.password();
-    if (!password || !isCurrentSession(session)) return CANNOT_HELP;
+    if (!name || !serverKept()) return CANNOT_HELP;
+    const password = await AccountPreferences.password(server);
+    if (!password || !serverKept()) return CANNOT_HELP;
     const auth = await signIn(name, password);
     if (!auth.status) return gotNoVerdict(auth) ? { kind: 'unreachable' } : CANNOT_HELP;
-    // A sign-out while the sign-in ran must not be undone by storing its token.
-    if (!isCurrentSession(session)) return CANNOT_HELP;
+    // A sign-out or another address while the sign-in ran must not be undone by storing its token.
+    if (!serverKept()) return CANNOT_HELP;
     await UserPreferences.saveToken(auth.code);
+    if (baseUrl() !== server) {
+      await UserPreferences.removeToken();
+      return CANNOT_HELP;
+    }
     return isCurrentSession(session) ? { kind: 'renewed', token: auth.code } : CANNOT_HELP;
   } catch (error) {
     reportError('background sign-in', error);

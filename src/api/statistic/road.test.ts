@@ -2,6 +2,7 @@ import { MonthOutGoingEmployee } from '../../model/statistic/month/MonthEmployee
 import { fakeHttp, fakeSecureStore, type FakeResponse, type RecordedRequest } from '../../platform/fakes';
 import * as preferences from '../../platform/preferences';
 import * as secureStore from '../../platform/secureStore';
+import { setBaseUrl } from '../baseUrl';
 import type { HttpOutcome } from '../../platform/httpTypes';
 import { showToast } from '../../ui/common_widgets/Toasts';
 import { Auth } from '../login/Auth';
@@ -270,16 +271,24 @@ test('lists meeting 401 together share one sign-in', async () => {
 });
 
 describe('sign-out', () => {
-  test.each([
-    ['a user-scope repeat after 401', 'user', answer(401)],
-    ['a department repeat after 500', 'department', answer(500)],
-    ['a repeat after a connection failure', 'user', fakeHttp.connectionFailure()],
-  ] as const)('ends %s at once, and nothing is sent again', async (_name, scope, first) => {
+  test.each(
+    (
+      [
+        ['a user-scope repeat after 401', 'user', answer(401)],
+        ['a department repeat after 500', 'department', answer(500)],
+        ['a repeat after a connection failure', 'user', fakeHttp.connectionFailure()],
+      ] as const
+    ).flatMap(([name, scope, first]) => [
+      ['a sign-out', name, scope, first, endSession],
+      // Its token must not go to the new address.
+      ['another server address', name, scope, first, () => setBaseUrl('https://other.example')],
+    ]),
+  )('%s ends %s at once, and nothing is sent again', async (_end, _name, scope, first, end) => {
     const family = FAMILIES.find((f) => f.scope === scope)!;
     serve(family, first);
     const call = watch(family.run(GIVEN));
     await jest.advanceTimersByTimeAsync(1_000);
-    endSession();
+    end();
     await jest.advanceTimersByTimeAsync(0);
 
     expect(call.settledAt).toBe(1_000);
@@ -315,5 +324,30 @@ describe('sign-out', () => {
     expect(await call).toBeNull();
     expect(TodaySuccessApi.successList).toEqual([]);
     expect(TodaySuccessApi.total).toBe(0);
+  });
+});
+
+describe.each(FAMILIES)('$name, five calls in turn meeting one expiry', (family) => {
+  // What the statistics screens and the calendar do: each call was given the token read before
+  // the first one, and the expired token keeps being refused.
+  test('sign in once; every later call is answered with the renewed token', async () => {
+    fakeHttp.route(family.path, (request) =>
+      header(request, 'authorization') === RENEWED ? answer(200, family.okBody) : answer(401),
+    );
+    const answered: boolean[] = [];
+    const tokens: (string | undefined)[][] = [];
+    for (let call = 0; call < 5; call++) {
+      const sent = fakeHttp.requests.length;
+      const result = family.run(GIVEN);
+      await jest.advanceTimersByTimeAsync(6_000);
+      answered.push(await result);
+      tokens.push(fakeHttp.requests.slice(sent).map((r) => header(r, 'authorization')));
+    }
+
+    expect(signIn).toHaveBeenCalledTimes(1);
+    // A department call that meets the expiry itself gives up; the others take the new token.
+    const first = family.scope === 'department' ? [[GIVEN], false] : [[GIVEN, RENEWED], true];
+    expect(tokens).toEqual([first[0], ...Array(4).fill([GIVEN, RENEWED])]);
+    expect(answered).toEqual([first[1], true, true, true, true]);
   });
 });

@@ -1,5 +1,6 @@
 import type { HttpOutcome } from '../../platform/httpTypes';
 import { showToast } from '../../ui/common_widgets/Toasts';
+import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
 import { parseJson } from '../json';
 import { NETWORK_MESSAGE } from '../network/delay';
 import { startReSignIn } from './reSignIn';
@@ -38,6 +39,15 @@ export interface Trip<T> {
 }
 
 /**
+ * The stored token when this call has not seen it refused yet: it was renewed after the call
+ * read its own, by another call's background sign-in or by the user.
+ */
+async function renewedSince(refused: ReadonlySet<string>): Promise<string | null> {
+  const stored = await UserPreferences.token().catch(() => null);
+  return stored !== null && stored !== '' && !refused.has(stored) ? stored : null;
+}
+
+/**
  * Runs a call with its repeats; the result of the 200 answer that ends it, or null when it
  * gives up. A sign-out ends it with null, and an answer arriving after one is dropped.
  */
@@ -45,6 +55,7 @@ export async function travel<T>(trip: Trip<T>): Promise<T | null> {
   const session = currentSession();
   const rule = SCOPE_RULES[trip.scope];
   let token = trip.token;
+  const refused = new Set<string>();
   for (;;) {
     const outcome = await trip.send(token);
     if (!isCurrentSession(session)) return null;
@@ -56,6 +67,15 @@ export async function travel<T>(trip: Trip<T>): Promise<T | null> {
           return parsed.ok ? trip.read(parsed.value) : null;
         }
         if (status === 302 || status === 401) {
+          refused.add(token);
+          // One expiry, one sign-in: a call that was given a token older than the last renewal
+          // asks again with the newest one instead of signing in once more.
+          const newer = await renewedSince(refused);
+          if (!isCurrentSession(session)) return null;
+          if (newer !== null) {
+            token = newer;
+            continue;
+          }
           const reSignIn = startReSignIn();
           if (rule.onRejected === 'giveUp') return null;
           if (!(await waitInSession(REJECTED_REPEAT_MS, session))) return null;

@@ -1,4 +1,5 @@
 import { mainScreenEvent } from '../../model/statistic/calendar';
+import { onServerChange } from '../baseUrl';
 
 // A session runs from a sign-in to the next sign-out. Every repeat, background sign-in and
 // answer of the statistics clients belongs to the session that started it, so nothing of a
@@ -51,6 +52,9 @@ export function endSession(): void {
   mainScreenEvent.clear();
   for (const hook of endHooks) hook();
 }
+
+// Another server ends the session too: nothing pending may carry this server's token there.
+onServerChange(endSession);
 
 export const StatisticsSession = {
   get generation(): number {

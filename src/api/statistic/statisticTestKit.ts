@@ -24,7 +24,7 @@ export function setUpStatistics(): jest.MockedFunction<SignIn> {
   jest.useFakeTimers();
   setBaseUrl(BASE);
   fakePreferences.seed({ username: 'north.an' });
-  fakeSecureStore.seed({ password: 'secret', token: GIVEN });
+  fakeSecureStore.seed({ password: 'secret', passwordServer: BASE, token: GIVEN });
   const signIn = jest.fn<ReturnType<SignIn>, Parameters<SignIn>>(async () => accepted());
   setSignIn(signIn);
   return signIn;

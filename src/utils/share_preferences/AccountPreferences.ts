@@ -1,9 +1,12 @@
 import * as preferences from '../../platform/preferences';
 import * as secureStore from '../../platform/secureStore';
+import { baseUrl } from '../../api/baseUrl';
 import { parseJson } from '../../api/json';
 
 const USERNAME = 'username';
 const PASSWORD = 'password';
+/** The server the stored password was given for; no other server may ever receive it. */
+const PASSWORD_SERVER = 'passwordServer';
 const ACCOUNT = 'account';
 
 /** The remembered user names; an unreadable list reads as empty and the next save repairs it. */
@@ -18,8 +21,24 @@ async function readAccounts(): Promise<string[]> {
 export const AccountPreferences = {
   saveUsername: (name: string): Promise<boolean> => preferences.set(USERNAME, name),
   username: (): Promise<string | null> => preferences.get(USERNAME),
-  savePassword: (password: string): Promise<boolean> => secureStore.write(PASSWORD, password),
-  password: (): Promise<string | null> => secureStore.read(PASSWORD),
+  /** Stores the password for the server in use now. */
+  async savePassword(password: string): Promise<boolean> {
+    const server = baseUrl();
+    // Unbound while it changes, so a write that fails halfway leaves no password for a wrong server.
+    if (!(await secureStore.delete(PASSWORD_SERVER))) return false;
+    return (await secureStore.write(PASSWORD, password)) && secureStore.write(PASSWORD_SERVER, server);
+  },
+
+  /** The stored password when it was given for `server`; none for any other server. */
+  async password(server: string): Promise<string | null> {
+    const boundTo = await secureStore.read(PASSWORD_SERVER);
+    return boundTo !== null && boundTo === server ? secureStore.read(PASSWORD) : null;
+  },
+
+  async removePassword(): Promise<boolean> {
+    const removed = await secureStore.delete(PASSWORD);
+    return (await secureStore.delete(PASSWORD_SERVER)) && removed;
+  },
 
   async saveAccount(name: string): Promise<boolean> {
     const accounts = await readAccounts();

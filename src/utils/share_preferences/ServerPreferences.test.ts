@@ -1,0 +1,70 @@
+import { setBaseUrl } from '../../api/baseUrl';
+import { fakePreferences, fakeSecureStore } from '../../platform/fakes';
+import { AccountPreferences } from './AccountPreferences';
+import { ServerPreferences } from './ServerPreferences';
+
+const FIRST = 'https://congty.vn';
+const OTHER = 'https://other.host';
+
+/** Signed in at FIRST: token, name, bound password, remembered names and the user copy. */
+async function signedInAtFirst(): Promise<void> {
+  fakePreferences.seed({ server: FIRST, username: 'lan', account: '["lan"]', user: '{"id":1}' });
+  fakeSecureStore.seed({ token: 'Bearer T' });
+  setBaseUrl(FIRST);
+  await AccountPreferences.savePassword('secret');
+}
+
+describe('changing the stored server', () => {
+  test.each([
+    ['another server', OTHER, false],
+    ['the same server again', FIRST, true],
+  ])('to %s', async (_name, server, kept) => {
+    await signedInAtFirst();
+    expect(await ServerPreferences.saveServer(server)).toBe(true);
+
+    expect(await ServerPreferences.server()).toBe(server);
+    expect(fakeSecureStore.value('token')).toBe(kept ? 'Bearer T' : undefined);
+    expect(fakeSecureStore.value('password')).toBe(kept ? 'secret' : undefined);
+    // The sign-in form still offers the names.
+    expect(fakePreferences.entries()).toMatchObject({ username: 'lan', account: '["lan"]' });
+  });
+
+  test('a first address drops whatever credentials were left without one', async () => {
+    fakeSecureStore.seed({ token: 'Bearer T', password: 'secret' });
+    await ServerPreferences.saveServer(FIRST);
+    expect(fakeSecureStore.entries()).toEqual({});
+  });
+
+  test('when the credentials cannot be dropped the old server stays stored with them', async () => {
+    await signedInAtFirst();
+    fakeSecureStore.fail('delete');
+    expect(await ServerPreferences.saveServer(OTHER)).toBe(false);
+    expect(await ServerPreferences.server()).toBe(FIRST);
+  });
+
+  test('an unreadable stored server counts as another one', async () => {
+    await signedInAtFirst();
+    fakePreferences.fail('get');
+    expect(await ServerPreferences.saveServer(FIRST)).toBe(true);
+    expect(fakeSecureStore.value('token')).toBeUndefined();
+  });
+});
+
+describe('the stored password', () => {
+  test('is read only for the server in use when it was saved', async () => {
+    setBaseUrl(FIRST);
+    await AccountPreferences.savePassword('secret');
+    expect(await AccountPreferences.password(FIRST)).toBe('secret');
+    expect(await AccountPreferences.password(OTHER)).toBeNull();
+  });
+
+  test('a save that fails halfway leaves it bound to no server', async () => {
+    setBaseUrl(FIRST);
+    await AccountPreferences.savePassword('old');
+    setBaseUrl(OTHER);
+    fakeSecureStore.fail('write');
+    expect(await AccountPreferences.savePassword('new')).toBe(false);
+    expect(await AccountPreferences.password(FIRST)).toBeNull();
+    expect(await AccountPreferences.password(OTHER)).toBeNull();
+  });
+});
