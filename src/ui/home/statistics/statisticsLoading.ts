@@ -36,7 +36,10 @@ function perCategory<T>(make: (name: CategoryName) => T): PerCategory<T> {
  */
 export abstract class StatisticsLoading<M extends CategoryRecords> extends Notifier {
   isLoaded = false;
+  /** What the search box holds; typing alone sends nothing. */
   searchString = '';
+  /** The search text of the load the lists come from: their further pages send it too. */
+  loadedSearch = '';
   /** Only-me scope, copied once: a later change of the home switch does not reach an open screen. */
   readonly isChecked: boolean;
   initialIndex: number;
@@ -109,10 +112,13 @@ export abstract class StatisticsLoading<M extends CategoryRecords> extends Notif
   /** Loads page 1 of the five categories in index order, each awaited. */
   async getData(): Promise<void> {
     const generation = ++this.generation;
+    // Taken now: what is typed while the load runs belongs to the next one.
+    const search = this.searchString;
     this.isLoaded = false;
     this.notify();
     const token = await UserPreferences.token();
     if (generation !== this.generation) return;
+    this.loadedSearch = search;
     for (const { name } of CATEGORIES) {
       this.pages[name] = 1;
       this.totals[name] = 0;
@@ -154,7 +160,7 @@ export abstract class StatisticsLoading<M extends CategoryRecords> extends Notif
     const call = this.isChecked ? client.getForUser.bind(client) : client.getForDepartment.bind(client);
     let answer: ListPage<M[K]> | null;
     try {
-      answer = await call(this.range(), token, this.searchString, Personal.user.userId, page);
+      answer = await call(this.range(), token, this.loadedSearch, Personal.user.userId, page);
     } catch (error) {
       // A malformed answer ends this category as nothing found instead of a spinner for good.
       reportError('statistics load', error);

@@ -23,7 +23,7 @@ function Content({ state }: { state: MonthStatisticsState }) {
         key={`${state.loadNumber}-${index}`}
         selectedIndex={index}
         listNewData={list}
-        searchString={state.searchString}
+        searchString={state.loadedSearch}
         isChecked={state.isChecked}
         startDate={startDate}
         endDate={endDate}

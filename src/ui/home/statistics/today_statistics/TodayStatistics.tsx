@@ -20,7 +20,7 @@ function Content({ state }: { state: TodayStatisticsState }) {
         key={`${state.loadNumber}-${index}`}
         selectedIndex={index}
         listNewData={list}
-        searchString={state.searchString}
+        searchString={state.loadedSearch}
         isChecked={state.isChecked}
         date={state.date}
         bottomPadding={12}
