@@ -7,11 +7,13 @@ import { endSession } from '../../../api/statistic';
 import { roleState } from '../../../model/main/role';
 import { Personal, User } from '../../../model/user';
 import { fakeHttp, fakeSecureStore } from '../../../platform/fakes';
+import type { HttpOutcome } from '../../../platform/httpTypes';
+import { LOAD_FAILED } from './local_widgets/StatisticsScreenParts';
 import { MonthStatistics } from './month_statistics/MonthStatistics';
 import { TodayStatistics } from './today_statistics/TodayStatistics';
 
-// What the today and month screens ask: every page of a windowed list with the search text
-// its first page was loaded with.
+// What the today and month screens ask and show: every page of a windowed list with the
+// search text its first page was loaded with, and a category that did not load as a failure.
 
 jest.mock('../../common_widgets/Toasts', () => ({ showToast: jest.fn() }));
 
@@ -42,22 +44,23 @@ const person = (n: number) => ({
   detail_list: [],
 });
 
-/** 30 rows in every category, narrowed by the search text. */
-function serve(period: Period): void {
+/** `rows` rows in every category, narrowed by the search text. */
+function serve(period: Period, rows = 30): void {
   for (const [path, stem] of STEMS) {
     fakeHttp.route(`/api/${period}/${path}`, (request) => {
       const { pages, search_string } = request.json as { pages: number; search_string: string };
-      const all = Array.from({ length: 30 }, (_, i) => person(i + 1)).filter((p) => p.display_name.includes(search_string));
+      const all = Array.from({ length: rows }, (_, i) => person(i + 1)).filter((p) => p.display_name.includes(search_string));
       return fakeHttp.answer(200, { data: { [`${stem}_total`]: all.length, [`${stem}_list`]: all.slice((pages - 1) * 12, pages * 12) } });
     });
   }
 }
 
-async function open(screenOf: (index: number) => ReactElement): Promise<void> {
-  await render(<SafeAreaProvider initialMetrics={metrics}>{screenOf(0)}</SafeAreaProvider>);
+async function open(screenOf: (index: number) => ReactElement, index = 0): Promise<void> {
+  await render(<SafeAreaProvider initialMetrics={metrics}>{screenOf(index)}</SafeAreaProvider>);
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
+const total = () => screen.getByTestId('statistics-total');
 const box = () => screen.getByTestId('statistics-search');
 const type = (text: string) => fireEvent.changeText(box(), text);
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
@@ -128,3 +131,73 @@ describe.each(SCREENS)('%s screen', (period, screenOf) => {
   });
 });
 
+const lateAnswer = (data: unknown) => fakeHttp.answer(200, { data });
+
+/** Faults of the arrived-late request that end without an answer: [name, only me, outcome, retry by]. */
+const FAULTS: [string, boolean, HttpOutcome | (() => Promise<HttpOutcome>), 'pull' | 'tap'][] = [
+  ['a 500 in only-me scope', true, fakeHttp.answer(500, '<html>Server Error</html>'), 'pull'],
+  ['a 401 in department scope', false, fakeHttp.answer(401), 'tap'],
+  ['a time-out', false, () => new Promise<HttpOutcome>(() => {}), 'pull'],
+  ['a 200 that is not JSON', false, fakeHttp.answer(200, '<html></html>'), 'tap'],
+  ['a 200 whose data is a text', false, lateAnswer('x'), 'pull'],
+  ['a 200 whose total is a text', false, lateAnswer({ arrive_late_total: '13', arrive_late_list: [] }), 'tap'],
+  ['a 200 whose list is a text', true, lateAnswer({ arrive_late_total: 13, arrive_late_list: 'x' }), 'pull'],
+];
+
+async function tryAgain(by: 'pull' | 'tap'): Promise<void> {
+  if (by === 'tap') {
+    await fireEvent.press(screen.getByTestId('category-1'));
+  } else {
+    const { refreshControl } = screen.getByTestId('statistics-failed-list').props as { refreshControl: { props: { onRefresh(): void } } };
+    await act(async () => refreshControl.props.onRefresh());
+  }
+  await settle();
+}
+
+describe.each(SCREENS)('%s screen, a category that did not load', (period, screenOf) => {
+  const lateRequests = () => fakeHttp.requestsTo(`/api/${period}/arriveLateStatistic`);
+
+  test.each(FAULTS)('%s shows the failure without a total; trying again brings the rows', async (_, onlyMe, fault, by) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    roleState.setRole(onlyMe ? 0 : 2, onlyMe);
+    serve(period, 3);
+    fakeHttp.enqueue(`/api/${period}/arriveLateStatistic`, typeof fault === 'function' ? fault : () => fault);
+    await open(screenOf, 1);
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('Không tìm thấy dữ liệu!')).toBeNull();
+    expect(total()).toHaveTextContent(/^Tổng số:\s*$/);
+
+    await tryAgain(by);
+    expect(lateRequests()).toHaveLength(2);
+    expect(lateRequests()[1]!.json).toMatchObject({ pages: 1, query_type: onlyMe ? 'user' : 'department' });
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    expect(screen.getByText('Nhân viên 3')).toBeOnTheScreen();
+    expect(total()).toHaveTextContent('Tổng số: 3');
+    // The other categories loaded as usual, once.
+    await fireEvent.press(screen.getByTestId('category-0'));
+    expect(total()).toHaveTextContent('Tổng số: 3');
+    expect(fakeHttp.requestsTo(`/api/${period}/successStatistic`)).toHaveLength(1);
+  });
+
+  test('an answer that really is empty says nothing was found, with a total of 0', async () => {
+    roleState.setRole(2, false);
+    serve(period, 0);
+    await open(screenOf, 1);
+    expect(screen.getByText('Không tìm thấy dữ liệu!')).toBeOnTheScreen();
+    expect(total()).toHaveTextContent('Tổng số: 0');
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+  });
+
+  test('a closed connection keeps the spinner through its repeat, then shows the rows', async () => {
+    roleState.setRole(2, false);
+    serve(period, 3);
+    fakeHttp.enqueue(`/api/${period}/arriveLateStatistic`, fakeHttp.connectionFailure());
+    await open(screenOf, 1);
+    await act(() => jest.advanceTimersByTimeAsync(9_000));
+    expect(screen.getByTestId('statistics-loading')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByText('Nhân viên 3')).toBeOnTheScreen();
+    expect(lateRequests()).toHaveLength(2);
+  });
+});
