@@ -1,0 +1,94 @@
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { flow, SCREENSHOTS, type FlowContext } from '../harness.ts';
+import { signInFresh } from '../session.ts';
+
+// The statistics lists as a user scrolls and reloads them: the windowed list moves only with
+// the user's input, and a category whose answer did not make sense is a failure, not "nobody".
+
+const MANAGER = { name: 'hung.nguyen@orlenta.vn', password: 'Quanly&2024' };
+const FAILED = 'Có lỗi xảy ra! Vui lòng thử lại sau!';
+
+function fail(message: string): never {
+  throw new Error(message);
+}
+
+async function signedIn(ctx: FlowContext): Promise<void> {
+  await signInFresh(ctx, MANAGER);
+  await ctx.id('card-today-0-count').waitFor({ timeout: 15_000 });
+}
+
+async function shot(ctx: FlowContext, name: string): Promise<void> {
+  await ctx.page.waitForTimeout(300);
+  await ctx.page.screenshot({ path: join(SCREENSHOTS, `statistics-lists-${name}-${ctx.viewport}.png`) });
+}
+
+/** Today's not-clocked-in list of `total` people, page by page as the app asks for them. */
+function absentPages(total: number) {
+  const person = (n: number) => ({ user_id: n, display_name: `Nhân viên ${n}`, employee_code: `E${String(n).padStart(2, '0')}`, department: 'Phòng Kỹ thuật' });
+  return Array.from({ length: Math.ceil(total / 12) }, (_, p) => ({
+    status: 200,
+    body: {
+      code: 0,
+      data: { absent_total: total, absent_list: Array.from({ length: Math.min(12, total - p * 12) }, (_, i) => person(p * 12 + i + 1)) },
+    },
+  }));
+}
+
+/** Row numbers the windowed list shows (rows still shrinking out included), sampled for `ms`. */
+function watchRows(page: Page, ms: number): Promise<{ rows: number[]; top: number }[]> {
+  return page.evaluate(
+    (duration) =>
+      new Promise((resolve) => {
+        const samples: { rows: number[]; top: number }[] = [];
+        const sample = () => {
+          const list = document.querySelector('[data-testid="today-windowed-list"]');
+          const rows = [...(list?.querySelectorAll('[data-testid$="-row"]') ?? [])].map((e) => Number(e.textContent));
+          samples.push({ rows, top: list?.scrollTop ?? -1 });
+        };
+        const timer = setInterval(sample, 40);
+        setTimeout(() => {
+          clearInterval(timer);
+          sample();
+          resolve(samples);
+        }, duration);
+      }),
+    ms,
+  );
+}
+
+flow('single wheel steps take a windowed list of 40 down to row 40, and it never moves up by itself', async (ctx) => {
+  const { page, id, tap, mock } = ctx;
+  mock.script({ path: '/api/today/absentStatistic', answers: absentPages(40) });
+  await signedIn(ctx);
+  await tap({ id: 'card-today-1' });
+  const list = id('today-windowed-list');
+  await list.waitFor({ timeout: 15_000 });
+  const box = (await list.boundingBox()) ?? fail('the windowed list has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+  let first = 1;
+  let steps = 0;
+  for (; steps < 40; steps++) {
+    await page.mouse.wheel(0, 100);
+    const samples = await watchRows(page, 900);
+    for (const { rows, top } of samples) {
+      const shown = Math.min(...rows);
+      if (shown < first) fail(`after step ${steps + 1} the window went back from row ${first} to ${shown} (offset ${top})`);
+      first = shown;
+    }
+    // At rest every row is there once.
+    const rest = samples.at(-1)!.rows;
+    if (new Set(rest).size !== rest.length) fail(`after step ${steps + 1} rows are shown twice: ${rest.join(',')}`);
+    if (rest.includes(40)) break;
+  }
+  if (steps === 40) fail(`40 wheel steps did not reach row 40; the window starts at row ${first}`);
+  await shot(ctx, 'row-40');
+  // Left alone it stays.
+  const still = await watchRows(page, 1500);
+  if (still.some(({ rows }) => Math.min(...rows) !== first)) fail('the window moved without input');
+  const asked = ctx.requests({ path: '/api/today/absentStatistic' }).map((e) => (e.body as { pages: number }).pages);
+  if (JSON.stringify(asked) !== '[1,2,3,4]') fail(`pages asked: ${JSON.stringify(asked)}`);
+});
