@@ -92,3 +92,44 @@ flow('single wheel steps take a windowed list of 40 down to row 40, and it never
   const asked = ctx.requests({ path: '/api/today/absentStatistic' }).map((e) => (e.body as { pages: number }).pages);
   if (JSON.stringify(asked) !== '[1,2,3,4]') fail(`pages asked: ${JSON.stringify(asked)}`);
 });
+
+/** Drags down from the top of the element, as a finger pulls to refresh. */
+async function pullDown(ctx: FlowContext, testID: string): Promise<void> {
+  const box = (await ctx.id(testID).boundingBox()) ?? fail(`no ${testID}`);
+  const x = box.x + box.width / 2;
+  await ctx.page.mouse.move(x, box.y + 20);
+  await ctx.page.mouse.down();
+  for (let step = 1; step <= 10; step++) await ctx.page.mouse.move(x, box.y + 20 + step * 25);
+  await ctx.page.mouse.up();
+}
+
+flow(
+  'a list answer of the wrong shape fails its category; pulling down brings the rows',
+  async (ctx) => {
+    const { page, id, tap, see, mock } = ctx;
+    mock.script({ path: '/api/today/arriveLateStatistic', answers: [{ status: 200, body: { code: 0, data: 'x' } }] });
+    await signedIn(ctx);
+    const late = Number(await id('card-today-2-count').innerText());
+    await tap({ id: 'card-today-2' });
+    await see(FAILED, 15_000);
+    if ((await ctx.text('Không tìm thấy dữ liệu!').count()) !== 0) fail('a failed category says nobody was found');
+    const bar = (await id('statistics-total').innerText()).trim();
+    if (bar !== 'Tổng số:') fail(`the total bar shows "${bar}" for a category that did not load`);
+    await shot(ctx, 'wrong-shape');
+
+    await pullDown(ctx, 'statistics-failed-list');
+    await page.waitForFunction(
+      (want) => document.querySelector('[data-testid="statistics-total"]')?.textContent === want,
+      `Tổng số: ${late}`,
+      { timeout: 15_000 },
+    );
+    if ((await ctx.text(FAILED).count()) !== 0) fail('the failure text stayed');
+    if (late > 0) await page.locator('[data-testid^="today-card-"][data-testid$="-row"]').first().waitFor({ timeout: 15_000 });
+    await shot(ctx, 'pulled');
+    const asked = (path: string) => ctx.requests({ path: `/api/today/${path}` }).length;
+    if (asked('arriveLateStatistic') !== 2 || asked('successStatistic') !== 1) {
+      fail(`asked arrived late ${asked('arriveLateStatistic')} times and clocked in ${asked('successStatistic')} times`);
+    }
+  },
+  { allowConsoleErrors: [/^\[statistics load\] MalformedAnswerError/] },
+);
