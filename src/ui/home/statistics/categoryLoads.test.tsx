@@ -2,29 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setBaseUrl } from '../../../api/baseUrl';
-import { endSession } from '../../../api/statistic';
 import { roleState } from '../../../model/main/role';
-import { Personal, User } from '../../../model/user';
-import { fakeHttp, fakeSecureStore } from '../../../platform/fakes';
+import { fakeHttp } from '../../../platform/fakes';
 import type { HttpOutcome } from '../../../platform/httpTypes';
 import { LOAD_FAILED } from './local_widgets/StatisticsScreenParts';
 import { MonthStatistics } from './month_statistics/MonthStatistics';
+import { asSignedInManager, PHONE_METRICS, serveLists } from './statisticsScreenTestKit';
 import { TodayStatistics } from './today_statistics/TodayStatistics';
 
 // What the today and month screens ask and show: every page of a windowed list with the
 // search text its first page was loaded with, and a category that did not load as a failure.
 
 jest.mock('../../common_widgets/Toasts', () => ({ showToast: jest.fn() }));
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-const STEMS = [
-  ['successStatistic', 'success'],
-  ['arriveLateStatistic', 'arrive_late'],
-  ['leaveSoonStatistic', 'leave_soon'],
-  ['outGoingStatistic', 'out_going'],
-  ['absentStatistic', 'absent'],
-] as const;
 
 const SCREENS = [
   ['today', (index: number) => <TodayStatistics initialIndex={index} />],
@@ -46,17 +35,11 @@ const person = (n: number) => ({
 
 /** `rows` rows in every category, narrowed by the search text. */
 function serve(period: Period, rows = 30): void {
-  for (const [path, stem] of STEMS) {
-    fakeHttp.route(`/api/${period}/${path}`, (request) => {
-      const { pages, search_string } = request.json as { pages: number; search_string: string };
-      const all = Array.from({ length: rows }, (_, i) => person(i + 1)).filter((p) => p.display_name.includes(search_string));
-      return fakeHttp.answer(200, { data: { [`${stem}_total`]: all.length, [`${stem}_list`]: all.slice((pages - 1) * 12, pages * 12) } });
-    });
-  }
+  serveLists(period, [rows, rows, rows, rows, rows], person);
 }
 
 async function open(screenOf: (index: number) => ReactElement, index = 0): Promise<void> {
-  await render(<SafeAreaProvider initialMetrics={metrics}>{screenOf(index)}</SafeAreaProvider>);
+  await render(<SafeAreaProvider initialMetrics={PHONE_METRICS}>{screenOf(index)}</SafeAreaProvider>);
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
@@ -99,18 +82,7 @@ const CASES: [string, (period: Period) => Promise<void>, string][] = [
   ],
 ];
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 4, 20, 10) });
-  setBaseUrl('https://srv.example');
-  fakeSecureStore.seed({ token: 'Bearer T' });
-  Personal.user = new User({ ...User.empty(), userId: 4 });
-  roleState.setRole(2, false);
-});
-
-afterEach(() => {
-  endSession();
-  jest.useRealTimers();
-});
+asSignedInManager(new Date(2024, 4, 20, 10));
 
 describe.each(SCREENS)('%s screen', (period, screenOf) => {
   test.each(CASES)('%s: every page of a list built afterwards asks with the loaded text', async (_, userDoes, expected) => {
