@@ -133,3 +133,27 @@ flow(
   },
   { allowConsoleErrors: [/^\[statistics load\] MalformedAnswerError/] },
 );
+
+flow('a detail sheet whose load fails says so, and opening it again brings the days', async (ctx) => {
+  const { page, id, tap, see, mock } = ctx;
+  // Left early: the main screen's calendar asks for clocked-in days itself.
+  mock.script({ path: '/api/individual/leaveSoonStatistic', answers: [{ status: 500, body: '<html>Server Error</html>' }] });
+  await signedIn(ctx);
+  await tap('Trong tháng');
+  await tap({ id: 'card-month-3' });
+  await id('month-statistics').waitFor();
+  const open = page.locator('[data-testid^="month-card-open-"]').first();
+  await open.waitFor({ timeout: 20_000 });
+  await open.click();
+  await id('month-detail-sheet').waitFor();
+  await see(FAILED, 10_000);
+  if ((await id('detail-loading').count()) !== 0) fail('the spinner stayed beside the failure');
+  await shot(ctx, 'detail-failed');
+  await tap({ id: 'detail-cancel' });
+  await id('month-detail-sheet').waitFor({ state: 'detached' });
+
+  await open.click();
+  await id('detail-day-1').waitFor({ timeout: 10_000 });
+  if ((await ctx.text(FAILED).count()) !== 0) fail('the failure of the last opening stayed');
+  if (ctx.requests({ path: '/api/individual/leaveSoonStatistic' }).length !== 2) fail('the second opening did not ask again');
+});
