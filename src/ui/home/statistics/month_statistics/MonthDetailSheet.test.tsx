@@ -5,8 +5,9 @@ import { setBaseUrl } from '../../../../api/baseUrl';
 import { Auth } from '../../../../api/login/Auth';
 import { endSession, setSignIn } from '../../../../api/statistic';
 import { MonthAbsentEmployee } from '../../../../model/statistic/month/MonthEmployees';
-import { fakeHttp, fakePreferences, fakeSecureStore } from '../../../../platform/fakes';
+import { fakeHttp, fakeSecureStore } from '../../../../platform/fakes';
 import type { HttpOutcome } from '../../../../platform/httpTypes';
+import { AccountPreferences } from '../../../../utils/share_preferences/AccountPreferences';
 import { LOAD_FAILED } from '../local_widgets/StatisticsScreenParts';
 import { MonthDetailSheet } from './MonthDetailSheet';
 import { MONTH_CATEGORIES } from './monthCategories';
@@ -43,11 +44,13 @@ function expectWaiting(): void {
   expect(screen.queryByText(LOAD_FAILED)).toBeNull();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   setBaseUrl('https://srv');
-  fakeSecureStore.seed({ token: 'Bearer t1', password: 'pw' });
-  fakePreferences.seed({ username: 'lan' });
+  fakeSecureStore.seed({ token: 'Bearer t1' });
+  // Stored as a sign-in stores them, for the background sign-in after a 401.
+  await AccountPreferences.saveUsername('lan');
+  await AccountPreferences.savePassword('pw');
   setSignIn(async () => new Auth(true, 'Bearer t2', null));
   employee = new MonthAbsentEmployee(FIELDS);
 });
