@@ -114,10 +114,10 @@ export function monthListClient<R extends MonthEmployee, L extends string>(shape
   class MonthStatisticListApi extends Base {
     /**
      * Fills the record's day list and photo from the employee's detail; completes with the
-     * same record, unchanged when the call failed.
+     * same record, or with null when the call gave up and left the record as it was.
      */
-    async getIndividual(dateRange: DateRange, token: string, record: R): Promise<R> {
-      await travel({
+    getIndividual(dateRange: DateRange, token: string, record: R): Promise<R | null> {
+      return travel({
         scope: 'user',
         token,
         send: (sentToken) =>
@@ -136,7 +136,6 @@ export function monthListClient<R extends MonthEmployee, L extends string>(shape
           return record;
         },
       });
-      return record;
     }
   }
   return MonthStatisticListApi as typeof MonthStatisticListApi & NamedList<L, R>;

@@ -231,10 +231,10 @@ describe('getIndividual', () => {
     expect(late.arrive_late_list).toEqual([]);
   });
 
-  test('a 500 completes at once with the record as it was', async () => {
+  test('a 500 completes at once with nothing, and the record as it was', async () => {
     fakeHttp.enqueue(path, answer(500));
     const late = record(MonthArriveLateEmployee);
-    await expect(new MonthArriveLateApi().getIndividual(RANGE, GIVEN, late)).resolves.toBe(late);
+    await expect(new MonthArriveLateApi().getIndividual(RANGE, GIVEN, late)).resolves.toBeNull();
     expect([late.arrive_late_list, late.avatar]).toEqual([null, null]);
   });
 });

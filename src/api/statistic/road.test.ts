@@ -80,7 +80,7 @@ const FAMILIES: Family[] = [
     okBody: { data: { image: null, out_going_list: [] } },
     run: async (token) => {
       const record = new MonthOutGoingEmployee({ user_id: 7, display_name: '', employee_code: '', department: '', count: 0 });
-      return (await new MonthOutGoingApi().getIndividual(RANGE, token, record)).dayList !== null;
+      return (await new MonthOutGoingApi().getIndividual(RANGE, token, record)) !== null;
     },
   },
 ];

@@ -63,16 +63,48 @@ test('only-me scope asks every category for the user', async () => {
 test.each([
   ['failed', async () => null],
   ['malformed', async () => Promise.reject(new Error('data is not an object'))],
-])('a %s category shows nothing instead of an earlier answer, and the load goes on', async (_kind, failing) => {
+])('a %s category fails, without rows or a total to show, and the load goes on', async (_kind, failing) => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   const { table, calls } = scripted({ success: async () => ({ list: rows(3), total: 3 }), arriveLate: failing });
   const loading = new Loading(table, 1, false);
   await loading.getData();
   expect(loading.employees.arriveLate).toEqual([]);
-  expect(loading.totals.arriveLate).toBe(0);
+  expect(loading.isSelectedFailed).toBe(true);
+  expect(loading.shownTotal).toBeNull();
+  expect(loading.failed.success).toBe(false);
   expect(loading.totals.success).toBe(3);
   expect(calls).toHaveLength(5);
   expect(loading.isLoaded).toBe(true);
+});
+
+test('a retry asks the failed category alone with the loaded text; a new load supersedes it', async () => {
+  let fail = true;
+  const held: ((page: ListPage<TodayAbsentEmployee>) => void)[] = [];
+  const { table, calls } = scripted({
+    arriveLate: () => (fail ? Promise.resolve(null) : new Promise((resolve) => held.push(resolve))),
+  });
+  const loading = new Loading(table, 1, false);
+  loading.searchString = 'an';
+  await loading.getData();
+  loading.searchString = 'typed';
+  // Only a failed category is asked again, once however often the user asks.
+  loading.select(0);
+  expect(calls).toHaveLength(5);
+  fail = false;
+  loading.select(1);
+  loading.retrySelected();
+  expect(loading.isSelectedLoading).toBe(true);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(calls.slice(5)).toEqual([expect.objectContaining({ name: 'arriveLate', search: 'an', page: 1 })]);
+
+  const newer = loading.getData();
+  while (held.length < 2) await new Promise((resolve) => setImmediate(resolve));
+  held[1]({ list: rows(4), total: 4 });
+  await newer;
+  held[0]({ list: rows(2), total: 2 });
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(loading.employees.arriveLate).toHaveLength(4);
+  expect(loading.shownTotal).toBe(4);
 });
 
 test('without a token nothing is asked and every total is 0', async () => {

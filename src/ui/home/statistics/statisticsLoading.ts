@@ -36,7 +36,10 @@ function perCategory<T>(make: (name: CategoryName) => T): PerCategory<T> {
  */
 export abstract class StatisticsLoading<M extends CategoryRecords> extends Notifier {
   isLoaded = false;
+  /** What the search box holds; typing alone sends nothing. */
   searchString = '';
+  /** The search text of the load the lists come from: their further pages and retries send it. */
+  loadedSearch = '';
   /** Only-me scope, copied once: a later change of the home switch does not reach an open screen. */
   readonly isChecked: boolean;
   initialIndex: number;
@@ -47,6 +50,10 @@ export abstract class StatisticsLoading<M extends CategoryRecords> extends Notif
   readonly pages: PerCategory<number>;
   /** The server's total of each category after a load. */
   readonly totals: PerCategory<number>;
+  /** Categories whose first page did not come: they show the failure, never "nothing found". */
+  readonly failed: PerCategory<boolean>;
+  /** Failed categories being asked again on their own. */
+  private readonly retrying = new Set<CategoryName>();
 
   private readonly clients: ClientTable<M>;
   // A new load supersedes a running one: the old one stops writing, so two loads never fill
@@ -62,6 +69,7 @@ export abstract class StatisticsLoading<M extends CategoryRecords> extends Notif
     this.employees = perCategory(() => []) as { [K in CategoryName]: M[K][] };
     this.pages = perCategory(() => 1);
     this.totals = perCategory(() => 0);
+    this.failed = perCategory(() => false);
   }
 
   /** Both ends of the period every request of a load sends. */
@@ -80,11 +88,36 @@ export abstract class StatisticsLoading<M extends CategoryRecords> extends Notif
     return CATEGORIES[this.initialIndex]?.name ?? 'absent';
   }
 
-  /** A category button: shows the data already held, without a request. */
+  /** The selected category waits for its first page: the whole load, or its own retry. */
+  get isSelectedLoading(): boolean {
+    return !this.isLoaded || this.retrying.has(this.selectedName);
+  }
+
+  get isSelectedFailed(): boolean {
+    return !this.isSelectedLoading && this.failed[this.selectedName];
+  }
+
+  /** The total bar's number; none for a category that did not load, as no answer said how many. */
+  get shownTotal(): number | null {
+    return this.isSelectedFailed ? null : this.selectedTotal;
+  }
+
+  /**
+   * A category button: shows the data already held, without a request; a category that did
+   * not load is asked again instead, also from its own button.
+   */
   select(index: number): void {
-    if (index === this.initialIndex) return;
-    this.initialIndex = index;
-    this.notify();
+    if (index !== this.initialIndex) {
+      this.initialIndex = index;
+      this.notify();
+    }
+    this.retrySelected();
+  }
+
+  /** Pulling down on a failed category, or its button: asks for its first page again. */
+  retrySelected(): void {
+    const name = this.selectedName;
+    if (this.isLoaded && this.failed[name] && !this.retrying.has(name)) void this.retry(name);
   }
 
   /** The screen is shown (again): loads end with their redraw. */
@@ -109,13 +142,18 @@ export abstract class StatisticsLoading<M extends CategoryRecords> extends Notif
   /** Loads page 1 of the five categories in index order, each awaited. */
   async getData(): Promise<void> {
     const generation = ++this.generation;
+    // Taken now: what is typed while the load runs belongs to the next one.
+    const search = this.searchString;
     this.isLoaded = false;
+    this.retrying.clear();
     this.notify();
     const token = await UserPreferences.token();
     if (generation !== this.generation) return;
+    this.loadedSearch = search;
     for (const { name } of CATEGORIES) {
       this.pages[name] = 1;
       this.totals[name] = 0;
+      this.failed[name] = false;
     }
     if (token !== null) {
       for (const { name } of CATEGORIES) {
@@ -146,6 +184,19 @@ export abstract class StatisticsLoading<M extends CategoryRecords> extends Notif
     return true;
   }
 
+  private async retry(name: CategoryName): Promise<void> {
+    const generation = this.generation;
+    this.retrying.add(name);
+    this.notify();
+    const token = await UserPreferences.token();
+    if (generation !== this.generation) return;
+    this.pages[name] = 1;
+    this.totals[name] = 0;
+    if (token !== null && !(await this.loadCategory(name, token, generation))) return;
+    this.retrying.delete(name);
+    if (!this.disposed) this.notify();
+  }
+
   /** Returns false when a newer load has taken over. */
   private async loadCategory<K extends CategoryName>(name: K, token: string, generation: number): Promise<boolean> {
     this.employees[name] = [];
@@ -154,14 +205,14 @@ export abstract class StatisticsLoading<M extends CategoryRecords> extends Notif
     const call = this.isChecked ? client.getForUser.bind(client) : client.getForDepartment.bind(client);
     let answer: ListPage<M[K]> | null;
     try {
-      answer = await call(this.range(), token, this.searchString, Personal.user.userId, page);
+      answer = await call(this.range(), token, this.loadedSearch, Personal.user.userId, page);
     } catch (error) {
-      // A malformed answer ends this category as nothing found instead of a spinner for good.
+      // A malformed answer fails the category like any other, instead of a spinner for good.
       reportError('statistics load', error);
       answer = null;
     }
     if (generation !== this.generation) return false;
-    // A failed call shows nothing rather than the rows of some earlier answer.
+    // A failed call shows neither the rows of some earlier answer nor an empty category.
     const list: M[K][] = [];
     for (const record of answer?.list ?? []) {
       record.rowNumber = list.length + 1;
@@ -169,6 +220,7 @@ export abstract class StatisticsLoading<M extends CategoryRecords> extends Notif
     }
     this.employees[name] = list;
     this.totals[name] = answer?.total ?? 0;
+    this.failed[name] = answer === null;
     return true;
   }
 }

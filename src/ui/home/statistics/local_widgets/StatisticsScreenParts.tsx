@@ -9,14 +9,17 @@ import { pop } from '../../../../utils/navigation';
 import { selectStatisticButton, unSelectStatisticButton } from '../../../common_widgets/Buttons';
 import { DecoratedTextField, InputDecoration } from '../../../common_widgets/InputDecoration';
 import { useIsSmartphone } from '../../../common_widgets/ResponsiveLayout';
+import { RefreshableScrollView } from '../../../notification/RefreshableScrollView';
 import { textStyle } from '../../../theme';
 import type { CategoryRecords, StatisticsLoading } from '../statisticsLoading';
+import { StatisticsSpinner } from '../StatisticsSpinner';
 
 // Pieces both statistics screens are made of.
 
 export const TITLE = 'Thống kê chi tiết';
 export const NOT_FOUND = 'Không tìm thấy dữ liệu!';
 export const TOTAL_LABEL = 'Tổng số: ';
+export const LOAD_FAILED = 'Có lỗi xảy ra! Vui lòng thử lại sau!';
 
 /** Width of the centred column on wide screens. */
 export const COLUMN_WIDTH = 720;
@@ -51,7 +54,7 @@ export function CategoryChips({ state }: { state: StatisticsLoading<CategoryReco
             {row.map(({ index }) => (
               <Fragment key={index}>
                 {index === state.initialIndex
-                  ? selectStatisticButton(state.categoryNames[index], () => {}, { testID: `category-${index}` })
+                  ? selectStatisticButton(state.categoryNames[index], () => state.select(index), { testID: `category-${index}` })
                   : unSelectStatisticButton(state.categoryNames[index], () => state.select(index), {
                       testID: `category-${index}`,
                     })}
@@ -100,14 +103,51 @@ export function NotFound() {
   );
 }
 
-/** The total bar under the list. */
-export function Summary({ total }: { total: number }) {
+/** The failure text, in place of what did not load. */
+export function LoadFailedText() {
+  return (
+    <View style={styles.centre}>
+      <MaterialIcons name="error-outline" size={48} color={Colors.lightGrey} />
+      <Text style={[textStyle(), styles.failed]} testID="statistics-failed">
+        {LOAD_FAILED}
+      </Text>
+    </View>
+  );
+}
+
+/** A category that did not load; pulling down asks for it again. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <RefreshableScrollView
+      testID="statistics-failed-list"
+      refreshing={false}
+      onRefresh={onRetry}
+      onScroll={() => {}}
+      contentContainerStyle={styles.fillContent}
+    >
+      <LoadFailedText />
+    </RefreshableScrollView>
+  );
+}
+
+/**
+ * The content area: the spinner while the selected category loads, the failure when it did
+ * not, else what `loaded` draws of its answer.
+ */
+export function CategoryContent({ state, loaded }: { state: StatisticsLoading<CategoryRecords>; loaded: () => ReactNode }) {
+  if (state.isSelectedLoading) return <StatisticsSpinner testID="statistics-loading" />;
+  if (state.isSelectedFailed) return <LoadFailed onRetry={() => state.retrySelected()} />;
+  return loaded();
+}
+
+/** The total bar under the list; without a number while the category has no answer. */
+export function Summary({ total }: { total: number | null }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.summary, { paddingBottom: 14 + insets.bottom }]}>
       <Text style={[textStyle(), styles.summaryLabel]} testID="statistics-total">
         {TOTAL_LABEL}
-        <Text style={styles.summaryValue}>{String(total)}</Text>
+        {total === null ? null : <Text style={styles.summaryValue}>{String(total)}</Text>}
       </Text>
     </View>
   );
@@ -139,7 +179,7 @@ export function StatisticsPage({
         {state.isChecked ? null : <SearchArea state={state} />}
         <View style={contentStyle}>{children}</View>
       </View>
-      <Summary total={state.selectedTotal} />
+      <Summary total={state.shownTotal} />
     </View>
   );
 }
@@ -158,6 +198,8 @@ const styles = StyleSheet.create({
   searchBox: { backgroundColor: Colors.white, borderRadius: 30 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, paddingHorizontal: 24 },
   notFound: { fontSize: 16, color: Colors.darkRed },
+  failed: { fontSize: 16, color: Colors.darkRed, textAlign: 'center' },
+  fillContent: { flexGrow: 1 },
   summary: {
     backgroundColor: Colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -20,6 +20,7 @@ import { useNotifier } from '../../../../utils/useNotifier';
 import { DashedLine } from '../../../common_widgets/DashedLine';
 import { textStyle } from '../../../theme';
 import { DEFAULT_AVATAR, imageAsset } from '../../images';
+import { LoadFailedText } from '../local_widgets/StatisticsScreenParts';
 import { StatisticsSpinner } from '../StatisticsSpinner';
 import { type MonthCategory, sheetHeightFactor } from './monthCategories';
 import { MonthDetailSheetState } from './MonthDetailSheetState';
@@ -158,7 +159,9 @@ export function MonthDetailSheet({ monthCategory, employee, startDate, endDate }
           <DashedLine dashWidth={2} dashHeight={1} color={Colors.greyText} />
         </View>
         <View style={styles.middle}>
-          {state.showsSpinner || days === null ? (
+          {state.failed ? (
+            <LoadFailedText />
+          ) : days === null ? (
             <StatisticsSpinner testID="detail-loading" />
           ) : (
             <ScrollView contentContainerStyle={styles.days} testID="detail-days">

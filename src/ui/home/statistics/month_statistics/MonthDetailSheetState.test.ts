@@ -49,17 +49,19 @@ test('an opening loads the days of the range into the record, once', async () =>
 });
 
 test.each([
-  ['an empty day list', fakeHttp.answer(200, { data: { absent_list: [] } }), false],
-  ['a failing status', fakeHttp.answer(500), true],
-])('after %s the spinner shows: %s', async (_, answer, spinner) => {
+  ['an empty day list', fakeHttp.answer(200, { data: { absent_list: [] } }), []],
+  ['a failing status', fakeHttp.answer(500), null],
+])('after %s the sheet lists the days that came, or fails', async (_, answer, days) => {
   fakeHttp.route('/api/individual/absentStatistic', answer);
   const state = sheet();
   state.start();
   await flush();
-  expect(state.showsSpinner).toBe(spinner);
+  expect(state.showsSpinner).toBe(false);
+  expect(state.days).toEqual(days);
+  expect(state.failed).toBe(days === null);
 });
 
-test('a failed load keeps the days of an earlier opening', async () => {
+test('a failed load keeps the days of an earlier opening in the record, but shows none of them', async () => {
   fakeHttp.enqueue(
     '/api/individual/absentStatistic',
     fakeHttp.answer(200, { data: { absent_list: [{ date: '02/05/2024', day_of_week: 'Thu' }] } }),
@@ -71,8 +73,9 @@ test('a failed load keeps the days of an earlier opening', async () => {
   const again = sheet(employee);
   again.start();
   await flush();
-  expect(again.showsSpinner).toBe(false);
-  expect(again.days?.map((d) => d.date)).toEqual(['02/05/2024']);
+  expect(again.failed).toBe(true);
+  expect(again.days).toBeNull();
+  expect(employee.dayList?.map((d) => d.date)).toEqual(['02/05/2024']);
 });
 
 test('without a stored token the load ends at once and asks nothing', async () => {
@@ -81,7 +84,7 @@ test('without a stored token the load ends at once and asks nothing', async () =
   state.start();
   await flush();
   expect(fakeHttp.requests).toEqual([]);
-  expect(state.showsSpinner).toBe(true);
+  expect(state.failed).toBe(true);
 });
 
 test('a load that ends after the sheet closed fills the record without a redraw', async () => {

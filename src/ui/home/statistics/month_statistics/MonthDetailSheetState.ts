@@ -10,7 +10,8 @@ import type { MonthCategory } from './monthCategories';
  * The load is not cancelled when the sheet closes; its answer still reaches the record.
  */
 export class MonthDetailSheetState extends Notifier {
-  private loading = false;
+  // Every opening starts waiting: days an earlier opening brought are not its answer.
+  private status: 'loading' | 'loaded' | 'failed' = 'loading';
   private disposed = false;
   private started = false;
 
@@ -23,14 +24,18 @@ export class MonthDetailSheetState extends Notifier {
     super();
   }
 
-  /** The days to list; null while they have never arrived. */
+  /** The days this opening's load brought; null until then, and when it brought none. */
   get days(): IndividualEmployee[] | null {
-    return this.employee.dayList;
+    return this.status === 'loaded' ? this.employee.dayList : null;
   }
 
-  /** The spinner shows while loading, and for as long as no day list has ever arrived. */
   get showsSpinner(): boolean {
-    return this.loading || this.days === null;
+    return this.status === 'loading';
+  }
+
+  /** The load ended without the days; reopening the sheet asks again. */
+  get failed(): boolean {
+    return this.status === 'failed';
   }
 
   /** Starts the one load of this opening. */
@@ -38,7 +43,6 @@ export class MonthDetailSheetState extends Notifier {
     this.disposed = false;
     if (this.started) return;
     this.started = true;
-    this.loading = true;
     void this.load();
   }
 
@@ -47,18 +51,20 @@ export class MonthDetailSheetState extends Notifier {
   }
 
   private async load(): Promise<void> {
+    let answered = false;
     try {
       const token = await UserPreferences.token();
       if (token !== null && token !== '') {
-        await this.monthCategory
+        const record = await this.monthCategory
           .client()
           .getIndividual([this.startDate, this.endDate], token, this.employee);
+        answered = record !== null;
       }
     } catch (error) {
       // A malformed answer leaves the record as it was, like any other failure.
       reportError('month detail', error);
     }
-    this.loading = false;
+    this.status = answered ? 'loaded' : 'failed';
     if (!this.disposed) this.notify();
   }
 }

@@ -4,15 +4,13 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Colors } from '../../../../utils/constant/colors';
 import { useNotifier } from '../../../../utils/useNotifier';
-import { NotFound, StatisticsPage } from '../local_widgets/StatisticsScreenParts';
+import { CategoryContent, NotFound, StatisticsPage } from '../local_widgets/StatisticsScreenParts';
 import { openTimekeepingDatePicker } from '../local_widgets/TimekeepingDatePicker';
-import { StatisticsSpinner } from '../StatisticsSpinner';
 import { MonthAnimatedList } from './MonthAnimatedList';
 import { MonthCardFor } from './MonthStatisticCards';
 import { MonthStatisticsState } from './MonthStatisticsState';
 
-function Content({ state }: { state: MonthStatisticsState }) {
-  if (!state.isLoaded) return <StatisticsSpinner testID="statistics-loading" />;
+function Answer({ state }: { state: MonthStatisticsState }) {
   const index = state.initialIndex;
   const list = state.employees[state.selectedName];
   const { startDate, endDate } = state;
@@ -23,7 +21,7 @@ function Content({ state }: { state: MonthStatisticsState }) {
         key={`${state.loadNumber}-${index}`}
         selectedIndex={index}
         listNewData={list}
-        searchString={state.searchString}
+        searchString={state.loadedSearch}
         isChecked={state.isChecked}
         startDate={startDate}
         endDate={endDate}
@@ -71,7 +69,7 @@ function Screen({ state }: { state: MonthStatisticsState }) {
         </Pressable>
       }
     >
-      <Content state={state} />
+      <CategoryContent state={state} loaded={() => <Answer state={state} />} />
     </StatisticsPage>
   );
 }

@@ -104,14 +104,14 @@ test('a range applied during a load supersedes it: the older answer never shows'
   expect(state.totals.success).toBe(1);
 });
 
-test('a malformed answer shows its category as empty and the load still ends', async () => {
+test('a malformed answer fails its category and the load still ends', async () => {
   answerAll(1);
   fakeHttp.route('/api/month/leaveSoonStatistic', fakeHttp.answer(200, { data: { leave_soon_list: 'x' } }));
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const state = await started();
   error.mockRestore();
   expect(state.isLoaded).toBe(true);
-  expect(state.totals).toEqual({ success: 1, arriveLate: 1, leaveSoon: 0, outGoing: 1, absent: 1 });
+  expect(state.failed).toEqual({ success: false, arriveLate: false, leaveSoon: true, outGoing: false, absent: false });
 });
 
 test('shown again after a dispose (a remount), the screen neither loads twice nor misses the redraw', async () => {

@@ -28,7 +28,7 @@ export interface MonthClient {
     userId: number,
     page: number,
   ): Promise<ListPage<MonthEmployee> | null>;
-  getIndividual(dateRange: DateRange, token: string, record: MonthEmployee): Promise<MonthEmployee>;
+  getIndividual(dateRange: DateRange, token: string, record: MonthEmployee): Promise<MonthEmployee | null>;
 }
 
 export interface MonthCategory {

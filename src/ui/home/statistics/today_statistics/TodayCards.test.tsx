@@ -58,3 +58,13 @@ test.each([
   for (const n of numbers) expect(table.getByText(n)).toBeOnTheScreen();
   expect(table.getByText(`0${count + 7}:30`)).toBeOnTheScreen();
 });
+
+test.each([
+  ['a check-out not yet recorded', 0, new TodaySuccessEmployee({ ...fields, time_check_in: '08:00', time_check_out: '' })],
+  ['an outing the count promises without its times', 3, new TodayOutGoingEmployee({ ...fields, count: 2, time_check_out: ['08:00'], time_check_in: ['08:30'] })],
+])('%s shows as empty text', async (_, index, record) => {
+  await render(todayCard(index, numbered(record)));
+  if (index === 3) await fireEvent.press(screen.getByTestId('today-card-NV1-arrow'));
+  expect(screen.getByText('08:00')).toBeOnTheScreen();
+  expect(screen.queryByText('--')).toBeNull();
+});

@@ -13,9 +13,6 @@ import type {
 import { Colors } from '../../../../utils/constant/colors';
 import { textStyle } from '../../../theme';
 
-/** Shown for a time the server has not recorded (yet). */
-const NO_TIME = '--';
-
 /** Day/month/year without leading zeros, e.g. 5/3/2024. */
 export function cardDateText(now: Date): string {
   return `${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`;
@@ -121,12 +118,12 @@ function CheckedCard({ employee }: { employee: Checked }) {
       <View style={[styles.pair, styles.section]}>
         <View style={styles.cell}>
           <Label>Thời gian đến</Label>
-          <Value lines={1}>{employee.time_check_in || NO_TIME}</Value>
+          <Value lines={1}>{employee.time_check_in}</Value>
         </View>
         <View style={styles.cell}>
           <Label align="right">Thời gian về</Label>
           <Value align="right" lines={1}>
-            {employee.time_check_out || NO_TIME}
+            {employee.time_check_out}
           </Value>
         </View>
       </View>
@@ -163,12 +160,12 @@ function OutGoingCard({ employee }: { employee: TodayOutGoingEmployee }) {
   const leavings = employee.time_check_out;
   const returns = employee.time_check_in;
   // The server sends one pair of times per outing; a count that disagrees shows every pair
-  // it has and a dash for a missing time.
+  // it has, and a time it did not send as empty, as a missing time always reads.
   const rows = Math.max(employee.count, leavings.length, returns.length);
   const table: ReactElement[] = [];
   for (let rowIndex = 0; rowIndex < rows; rowIndex++) {
     const build = rowIndex < rows - 1 ? _outGoingInfor2 : _outGoingInfor1;
-    table.push(build(String(rowIndex + 1), leavings[rowIndex] ?? '--', returns[rowIndex] ?? '--'));
+    table.push(build(String(rowIndex + 1), leavings[rowIndex] ?? '', returns[rowIndex] ?? ''));
   }
   return (
     <CardShell employee={employee} expanded={isExpanded} onToggle={() => setExpanded(!isExpanded)}>

@@ -1,23 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setBaseUrl } from '../../../../api/baseUrl';
-import { endSession } from '../../../../api/statistic';
 import { roleState } from '../../../../model/main/role';
-import { Personal, User } from '../../../../model/user';
-import { fakeHttp, fakeSecureStore } from '../../../../platform/fakes';
+import { fakeHttp } from '../../../../platform/fakes';
+import { asSignedInManager, LIST_STEMS, PHONE_METRICS, serveLists } from '../statisticsScreenTestKit';
 import { TodayStatistics } from './TodayStatistics';
 
 jest.mock('../../../common_widgets/Toasts', () => ({ showToast: jest.fn() }));
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-const STEMS = [
-  ['successStatistic', 'success'],
-  ['arriveLateStatistic', 'arrive_late'],
-  ['leaveSoonStatistic', 'leave_soon'],
-  ['outGoingStatistic', 'out_going'],
-  ['absentStatistic', 'absent'],
-] as const;
 
 const person = (n: number) => ({
   user_id: n,
@@ -30,25 +19,16 @@ const person = (n: number) => ({
   detail_list: [{ date_start: '2026-12-21', date_end: '2026-12-21', start_time: '10:00', end_time: '10:30' }],
 });
 
-/** The server: `totals` rows per category, paged by 12, narrowed by the search text's digits. */
+/** The server: `totals` rows per category, paged by 12, narrowed by the search text. */
 function serve(totals: readonly number[]) {
-  STEMS.forEach(([path, stem], index) => {
-    fakeHttp.route(`/api/today/${path}`, (request) => {
-      const body = request.json as { pages: number; search_string: string };
-      const all = Array.from({ length: totals[index] }, (_, i) => person(i + 1)).filter((p) =>
-        p.display_name.includes(body.search_string),
-      );
-      const page = all.slice((body.pages - 1) * 12, body.pages * 12);
-      return fakeHttp.answer(200, { code: 0, data: { [`${stem}_total`]: all.length, [`${stem}_list`]: page } });
-    });
-  });
+  serveLists('today', totals, person);
 }
 
-const requests = (index: number) => fakeHttp.requestsTo(`/api/today/${STEMS[index][0]}`);
+const requests = (index: number) => fakeHttp.requestsTo(`/api/today/${LIST_STEMS[index][0]}`);
 
 async function open(initialIndex: number) {
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <TodayStatistics initialIndex={initialIndex} />
     </SafeAreaProvider>,
   );
@@ -57,23 +37,12 @@ async function open(initialIndex: number) {
 
 const total = () => screen.getByTestId('statistics-total');
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  setBaseUrl('https://srv.example');
-  fakeSecureStore.seed({ token: 'Bearer T' });
-  Personal.user = new User({ ...User.empty(), userId: 4 });
-  roleState.setRole(2, false);
-});
-
-afterEach(() => {
-  endSession();
-  jest.useRealTimers();
-});
+asSignedInManager();
 
 test('a manager sees the search box, the chosen category and its total after all five loads', async () => {
   serve([3, 12, 0, 2, 5]);
   await open(1);
-  expect(STEMS.map((_, i) => requests(i).length)).toEqual([1, 1, 1, 1, 1]);
+  expect(LIST_STEMS.map((_, i) => requests(i).length)).toEqual([1, 1, 1, 1, 1]);
   expect(requests(0)[0].json).toMatchObject({ query_type: 'department', user_id: 4, pages: 1, record: 12, search_string: '' });
   expect(screen.getByTestId('statistics-search')).toBeOnTheScreen();
   expect(screen.getByText('Thống kê chi tiết')).toBeOnTheScreen();
@@ -92,7 +61,7 @@ test('an employee gets their own records and no search box', async () => {
   roleState.setRole(0, true);
   serve([1, 1, 1, 1, 1]);
   await open(0);
-  expect(STEMS.every((_, i) => (requests(i)[0].json as { query_type: string }).query_type === 'user')).toBe(true);
+  expect(LIST_STEMS.every((_, i) => (requests(i)[0].json as { query_type: string }).query_type === 'user')).toBe(true);
   expect(screen.queryByTestId('statistics-search')).toBeNull();
 });
 

@@ -2,14 +2,12 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNotifier } from '../../../../utils/useNotifier';
-import { NotFound, StatisticsPage } from '../local_widgets/StatisticsScreenParts';
-import { StatisticsSpinner } from '../StatisticsSpinner';
+import { CategoryContent, NotFound, StatisticsPage } from '../local_widgets/StatisticsScreenParts';
 import { TodayAnimatedList } from './TodayAnimatedList';
 import { todayCard } from './TodayCards';
 import { PLAIN_LIST_MAX, TodayStatisticsState } from './TodayStatisticsState';
 
-function Content({ state }: { state: TodayStatisticsState }) {
-  if (!state.isLoaded) return <StatisticsSpinner testID="statistics-loading" />;
+function Answer({ state }: { state: TodayStatisticsState }) {
   const total = state.selectedTotal;
   const index = state.initialIndex;
   const list = state.selectedEmployees;
@@ -20,7 +18,7 @@ function Content({ state }: { state: TodayStatisticsState }) {
         key={`${state.loadNumber}-${index}`}
         selectedIndex={index}
         listNewData={list}
-        searchString={state.searchString}
+        searchString={state.loadedSearch}
         isChecked={state.isChecked}
         date={state.date}
         bottomPadding={12}
@@ -40,7 +38,7 @@ function Screen({ state }: { state: TodayStatisticsState }) {
   useNotifier(state);
   return (
     <StatisticsPage state={state} testID="today-statistics" contentStyle={styles.content}>
-      <Content state={state} />
+      <CategoryContent state={state} loaded={() => <Answer state={state} />} />
     </StatisticsPage>
   );
 }

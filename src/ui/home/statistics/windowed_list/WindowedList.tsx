@@ -7,6 +7,7 @@ import { useNotifier } from '../../../../utils/useNotifier';
 import { StatisticsSpinner } from '../StatisticsSpinner';
 import { AnimatedList } from './AnimatedList';
 import type { AnimatedListHandle } from './ListModel';
+import { windowScrollStyle } from './scrollAnchoring';
 import { WindowedListState, type RowHolder, type WindowedListOptions, type WindowFlags } from './WindowedListState';
 
 export interface WindowedListProps {
@@ -50,7 +51,7 @@ export function WindowedList({ holder, listNewData, load, flags, renderRow, test
     <ScrollView
       ref={scroll}
       testID={testID}
-      style={styles.fill}
+      style={[styles.fill, windowScrollStyle]}
       contentContainerStyle={{ paddingBottom: bottomPadding }}
       scrollEventThrottle={16}
       onScroll={(event) => state.onScroll(event.nativeEvent.contentOffset.y)}

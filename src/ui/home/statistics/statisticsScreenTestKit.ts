@@ -1,0 +1,51 @@
+// Shared set-up of the statistics screen tests.
+import { setBaseUrl } from '../../../api/baseUrl';
+import { endSession } from '../../../api/statistic';
+import { roleState } from '../../../model/main/role';
+import { Personal, User } from '../../../model/user';
+import { fakeHttp, fakeSecureStore } from '../../../platform/fakes';
+
+/** A phone's window with its notch and home bar. */
+export const PHONE_METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+/** Path and JSON stem of each category's list, in index order. */
+export const LIST_STEMS = [
+  ['successStatistic', 'success'],
+  ['arriveLateStatistic', 'arrive_late'],
+  ['leaveSoonStatistic', 'leave_soon'],
+  ['outGoingStatistic', 'out_going'],
+  ['absentStatistic', 'absent'],
+] as const;
+
+/**
+ * Answers a period's list requests as the server does: `totals[i]` rows of category i made by
+ * `row`, those whose name holds the search text, 12 a page.
+ */
+export function serveLists(period: 'today' | 'month', totals: readonly number[], row: (n: number) => { display_name: string }): void {
+  LIST_STEMS.forEach(([path, stem], index) => {
+    fakeHttp.route(`/api/${period}/${path}`, (request) => {
+      const { pages, search_string } = request.json as { pages: number; search_string: string };
+      const all = Array.from({ length: totals[index] ?? 0 }, (_, i) => row(i + 1)).filter((p) => p.display_name.includes(search_string));
+      return fakeHttp.answer(200, { code: 0, data: { [`${stem}_total`]: all.length, [`${stem}_list`]: all.slice((pages - 1) * 12, pages * 12) } });
+    });
+  });
+}
+
+/**
+ * Every test of the file runs on fake timers (from `now` when given) with a stored token and a
+ * department manager (user 4) signed in; the session ends after it.
+ */
+export function asSignedInManager(now?: Date): void {
+  beforeEach(() => {
+    jest.useFakeTimers(now ? { now } : undefined);
+    setBaseUrl('https://srv.example');
+    fakeSecureStore.seed({ token: 'Bearer T' });
+    Personal.user = new User({ ...User.empty(), userId: 4 });
+    roleState.setRole(2, false);
+  });
+
+  afterEach(() => {
+    endSession();
+    jest.useRealTimers();
+  });
+}
