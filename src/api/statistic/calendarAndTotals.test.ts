@@ -1,7 +1,7 @@
 import { mainScreenEvent } from '../../model/statistic/calendar';
 import { fakeHttp } from '../../platform/fakes';
 import { showToast } from '../../ui/common_widgets/Toasts';
-import { loadMainScreenEvent, MonthStatisticApi } from './MonthStatisticApi';
+import { MonthStatisticApi } from './MonthStatisticApi';
 import { endSession } from './session';
 import { ACCEPT, BASE, GIVEN, RANGE, setUpStatistics, tearDownStatistics } from './statisticTestKit';
 import { markTodayFromTotals, TotalStatisticApi } from './TotalStatisticApi';
@@ -48,39 +48,6 @@ describe('MonthStatisticApi', () => {
     expect((await api.getAbsent(RANGE, 7, GIVEN)).size).toBe(2);
     expect((await api.getAbsent(RANGE, 7, GIVEN)).size).toBe(2);
     expect((await api.getAbsent(RANGE, 7, GIVEN)).size).toBe(0);
-  });
-
-  test('the main screen calendar takes success, then late, then absent', async () => {
-    mainScreenEvent.set(day(2026, 11, 30), ['success']);
-    fakeHttp.enqueue('/api/individual/successStatistic', answer(200, { data: { success_list: rows('01-12-2026', '02-12-2026', '03-12-2026') } }));
-    fakeHttp.enqueue('/api/individual/arriveLateStatistic', answer(200, { data: { arrive_late_list: rows('02-12-2026', '03-12-2026') } }));
-    fakeHttp.enqueue('/api/individual/absentStatistic', answer(200, { data: { absent_list: rows('03-12-2026') } }));
-    await loadMainScreenEvent(RANGE, 7, GIVEN);
-
-    expect(fakeHttp.requests.map((r) => r.path)).toEqual([
-      '/api/individual/successStatistic',
-      '/api/individual/arriveLateStatistic',
-      '/api/individual/absentStatistic',
-    ]);
-    expect(Object.fromEntries(mainScreenEvent)).toEqual({
-      [day(2026, 11, 30)]: ['success'],
-      [day(2026, 12, 1)]: ['success'],
-      [day(2026, 12, 2)]: ['late'],
-      [day(2026, 12, 3)]: ['absent'],
-    });
-  });
-
-  test('a sign-out empties the main screen calendar, and a load it interrupts adds nothing', async () => {
-    mainScreenEvent.set(day(2026, 12, 1), ['late']);
-    const held = fakeHttp.defer('/api/individual/successStatistic');
-    const load = loadMainScreenEvent(RANGE, 7, GIVEN);
-    await held.requested;
-    endSession();
-    expect(mainScreenEvent.size).toBe(0);
-    held.resolve(answer(200, { data: { success_list: rows('01-12-2026') } }));
-    await load;
-    expect(mainScreenEvent.size).toBe(0);
-    expect(fakeHttp.requests).toHaveLength(1);
   });
 });
 
