@@ -1,4 +1,5 @@
 import { setBaseUrl } from '../../api/baseUrl';
+import { TotalStatisticApi } from '../../api/statistic/TotalStatisticApi';
 import { roleState } from '../../model/main/role';
 import { fakeHttp, fakeSecureStore } from '../../platform/fakes';
 import { replaceAllNamed } from '../../utils/navigation';
@@ -55,6 +56,28 @@ test('the four totals load one after another, then the section shows them', asyn
   expect(homeFlags.isHomeTotalsLoaded).toBe(true);
   expect(rebuilt).toHaveBeenCalledTimes(1);
   expect(warn).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['department today', 0, fakeHttp.answer(500)],
+  ['user today', 1, fakeHttp.answer(200, { data: 'x' })],
+  ['department month', 2, fakeHttp.answer(200, 'null')],
+  ['user month', 3, fakeHttp.answer(200, { data: { totalSuccess: '7' } })],
+] as const)('the %s load failing leaves the other three to run and load', async (_name, failing, answer) => {
+  const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+  let asked = 0;
+  fakeHttp.setDefault(() => (asked++ === failing ? answer : totals(asked)));
+  await new HomeScreenState(() => new Date(2026, 11, 16, 8)).getData();
+  const maps = [
+    TotalStatisticApi.departmentTotalToday,
+    TotalStatisticApi.userTotalToday,
+    TotalStatisticApi.departmentTotalMonth,
+    TotalStatisticApi.userTotalMonth,
+  ];
+  expect(fakeHttp.requests).toHaveLength(4);
+  expect(maps.map((map) => TotalStatisticApi.hasAnswer(map))).toEqual([0, 1, 2, 3].map((i) => i !== failing));
+  expect(homeFlags.isHomeTotalsLoaded).toBe(true);
+  report.mockRestore();
 });
 
 test('on the first of the month the month range is that day alone', async () => {

@@ -45,7 +45,15 @@ class PullGesture {
   }
 }
 
-export function RefreshableScrollView({ testID, refreshing, onRefresh, onScroll, contentContainerStyle, children }: RefreshableScrollViewProps) {
+export function RefreshableScrollView({
+  testID,
+  refreshing,
+  onRefresh,
+  onScroll,
+  contentContainerStyle,
+  color = Colors.darkRed,
+  children,
+}: RefreshableScrollViewProps) {
   const [pull, setPull] = useState(0);
   const [gesture] = useState(() => new PullGesture(setPull));
   useEffect(() => {
@@ -58,7 +66,7 @@ export function RefreshableScrollView({ testID, refreshing, onRefresh, onScroll,
       {spinnerHeight > 0 ? (
         <View style={[styles.spinner, { height: spinnerHeight }]} testID={refreshing ? 'refreshing' : 'pulling'}>
           <ActivityIndicator
-            color={Colors.darkRed}
+            color={color}
             style={{ opacity: refreshing ? 1 : Math.min(1, pull / THRESHOLD) }}
           />
         </View>
@@ -69,7 +77,7 @@ export function RefreshableScrollView({ testID, refreshing, onRefresh, onScroll,
         contentContainerStyle={contentContainerStyle}
         onScroll={(event) => {
           gesture.scrolledTo(event.nativeEvent.contentOffset.y);
-          onScroll(event);
+          onScroll?.(event);
         }}
         scrollEventThrottle={16}
       >
