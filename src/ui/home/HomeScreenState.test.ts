@@ -133,6 +133,14 @@ describe('the only-me switch', () => {
     expect(new HomeScreenState().isChecked).toBe(onlyMe);
   });
 
+  test('a user look-up after the screen was made resets the box with the flag', () => {
+    roleState.setOnlyMe(true);
+    const state = new HomeScreenState();
+    expect(state.isChecked).toBe(true);
+    roleState.setRole(2, false);
+    expect(state.isChecked).toBe(false);
+  });
+
   test('box and text change the flag at once and load nothing', () => {
     const state = new HomeScreenState();
     state.setChecked(true);
