@@ -1,7 +1,8 @@
+import type { HttpOutcome } from '../../platform/httpTypes';
 import { utcDayKey } from '../../utils/dates';
 import { showToast } from '../../ui/common_widgets/Toasts';
-import { FAILED } from '../result';
 import { reportError } from '../../utils/errors';
+import { FAILED } from '../result';
 import { asObject, MalformedAnswerError, optInt, parseJson } from '../json';
 import { authHeaders, postJson } from '../request';
 import type { DateRange } from './listClient';
@@ -80,7 +81,15 @@ async function fetchTotals(
   target: Totals,
 ): Promise<number> {
   const session = currentSession();
-  const status = await askTotals(session, queryType, periodKind, dateRange, token, target);
+  const path = periodKind === 0 ? '/api/today/totalStatistic' : '/api/month/totalStatistic';
+  const send = () =>
+    postJson(
+      path,
+      authHeaders(token, { accept: true, contentType: 'content-type' }),
+      { datepicker: [...dateRange], query_type: queryType },
+      TOTALS_TIMEOUT_MS,
+    );
+  const status = await askTotals(session, send, target);
   // A call outlived by its session says nothing about the maps of the next one.
   if (!isCurrentSession(session)) return status;
   if (status === 200) answered.add(target);
@@ -88,22 +97,10 @@ async function fetchTotals(
   return status;
 }
 
-async function askTotals(
-  session: number,
-  queryType: 'department' | 'user',
-  periodKind: PeriodKind,
-  dateRange: DateRange,
-  token: string,
-  target: Totals,
-): Promise<number> {
-  const path = periodKind === 0 ? '/api/today/totalStatistic' : '/api/month/totalStatistic';
+/** Asks until an answer, a time-out or the end of the session; repeats after a lost connection. */
+async function askTotals(session: number, send: () => Promise<HttpOutcome>, target: Totals): Promise<number> {
   for (;;) {
-    const outcome = await postJson(
-      path,
-      authHeaders(token, { accept: true, contentType: 'content-type' }),
-      { datepicker: [...dateRange], query_type: queryType },
-      TOTALS_TIMEOUT_MS,
-    );
+    const outcome = await send();
     if (!isCurrentSession(session)) return FAILED;
     switch (outcome.kind) {
       case 'answer': {
