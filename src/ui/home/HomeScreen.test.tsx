@@ -71,7 +71,9 @@ test('ticking "chỉ mình tôi" shows the user totals at once, without a reques
   await inFrame(<HomeScreen />);
   await screen.findByTestId('card-today-0-count');
   const asked = fakeHttp.requests.length;
+  expect(screen.getByTestId('only-me-box')).not.toBeChecked();
   await fireEvent.press(screen.getByText('chỉ mình tôi'));
+  expect(screen.getByTestId('only-me-box')).toBeChecked();
   expect(screen.getByTestId('card-today-0-count')).toHaveTextContent('1');
   expect(roleState.isOnlyMe).toBe(true);
   expect(fakeHttp.requests).toHaveLength(asked);

@@ -22,15 +22,7 @@ export interface RefreshableScrollViewProps {
 }
 
 /** A column that can always be scrolled, under the platform's pull-to-refresh. */
-export function RefreshableScrollView({
-  testID,
-  refreshing,
-  onRefresh,
-  onScroll,
-  contentContainerStyle,
-  color = Colors.darkRed,
-  children,
-}: RefreshableScrollViewProps) {
+export function RefreshableScrollView({ testID, refreshing, onRefresh, onScroll, contentContainerStyle, color = Colors.darkRed, children }: RefreshableScrollViewProps) {
   return (
     <ScrollView
       testID={testID}
