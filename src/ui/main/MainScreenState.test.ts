@@ -1,4 +1,5 @@
 import { setBaseUrl } from '../../api/baseUrl';
+import { MalformedAnswerError } from '../../api/json';
 import { LoginApi, type UserResult } from '../../api/login/LoginApi';
 import { entry } from '../../api/result';
 import { endSession } from '../../api/statistic/session';
@@ -109,6 +110,18 @@ test('an answer of the wrong shape costs its category only; the look-up still ru
   expect(lookUp).toHaveBeenCalledTimes(1);
   expect(homeFlags.isUserLoaded).toBe(true);
   expect(report).toHaveBeenCalledTimes(1);
+  report.mockRestore();
+});
+
+test('a look-up answer of the wrong shape ends like a failed look-up, without a rejection', async () => {
+  const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+  lookUp.mockRejectedValue(new MalformedAnswerError('answer is not an object'));
+  const state = new MainScreenState(1, clock);
+  started.push(state);
+  await expect(state.getData()).resolves.toBeUndefined();
+  expect([homeFlags.isUserLoaded, Personal.user.userName]).toEqual([false, 'old']);
+  expect(warn).not.toHaveBeenCalled();
+  expect(report).toHaveBeenCalled();
   report.mockRestore();
 });
 

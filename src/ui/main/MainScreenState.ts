@@ -1,4 +1,4 @@
-import { LoginApi } from '../../api/login/LoginApi';
+import { LoginApi, type UserResult } from '../../api/login/LoginApi';
 import { MonthStatisticApi } from '../../api/statistic/MonthStatisticApi';
 import { currentSession, isCurrentSession } from '../../api/statistic/session';
 import { type CalendarEvents, mainScreenEvent, mergeEvents } from '../../model/statistic/calendar';
@@ -104,7 +104,14 @@ export class MainScreenState extends Notifier {
         mergeEvents(mainScreenEvent, events);
       }
     }
-    const result = await new LoginApi().getUserInfo(token);
+    let result: UserResult;
+    try {
+      result = await new LoginApi().getUserInfo(token);
+    } catch (error) {
+      // An answer of the wrong shape: the screen keeps its user, as after any failed look-up.
+      reportError('user look-up', error);
+      return;
+    }
     if (!isCurrentSession(session)) return;
     switch (result.key) {
       case 200:
