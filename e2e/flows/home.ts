@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { flow, SCREENSHOTS, type FlowContext } from '../harness.ts';
+import { pullDown } from '../gestures.ts';
 import { signInFresh } from '../session.ts';
 
 const MANAGER = { name: 'hung.nguyen@orlenta.vn', password: 'Quanly&2024' };
@@ -131,4 +132,85 @@ flow('an employee sees only their own totals and no management card', async (ctx
   await tap({ id: 'home-menu' });
   await id('menu-drawer').waitFor();
   if ((await text('Quản lý người dùng').count()) !== 0) throw new Error('an employee sees user management');
+});
+
+flow('a totals load the server fails shows the failure instead of numbers, and pulling down brings them', async (ctx) => {
+  const { mock, id, see } = ctx;
+  mock.script({
+    path: '/api/today/totalStatistic',
+    answers: [{ status: 500, body: '<html><body>Internal Server Error</body></html>' }],
+    times: 'forever',
+  });
+  await signInFresh(ctx, MANAGER);
+  await id('statistics-today-failed').waitFor({ timeout: 15_000 });
+  await see('Có lỗi xảy ra! Vui lòng thử lại sau!');
+  if ((await id('card-today-0-count').count()) !== 0) throw new Error('a failed load shows a number');
+  if ((await ctx.page.locator('[data-testid$="-failed"][data-testid^="card-today-"]').count()) !== 5) {
+    throw new Error('not every card of the failed tab shows the failure');
+  }
+  // The month loads answered: their tab has its numbers.
+  await expectTotals(ctx, 'month', 'department');
+  await shot(ctx, 'totals-failed');
+
+  mock.clearScripts();
+  await pullDown(ctx, 'statistics-today');
+  await id('card-today-0-count').waitFor({ timeout: 10_000 });
+  if ((await id('statistics-today-failed').count()) !== 0) throw new Error('the failure stays after a load that answered');
+  await expectTotals(ctx, 'today', 'department');
+});
+
+/** The only-me box of the home screen in view. */
+function shownBox({ id }: FlowContext) {
+  return id('only-me-box').filter({ visible: true });
+}
+
+/**
+ * After a new main screen has looked the user up: the box, the totals and the list a card
+ * opens all use one scope.
+ */
+async function expectOneScope(ctx: FlowContext, lookUp: Promise<unknown>): Promise<void> {
+  const { page, requests } = ctx;
+  await lookUp;
+  await page.waitForTimeout(500);
+  const ticked = (await shownBox(ctx).getAttribute('aria-checked')) === 'true';
+  const scope = ticked ? 'user' : 'department';
+  await ctx.id('card-today-0-count').filter({ visible: true }).waitFor({ timeout: 15_000 });
+  const shown = [];
+  for (let i = 0; i < GRID_KEYS.length; i++) {
+    shown.push(Number(await ctx.id(`card-today-${i}-count`).filter({ visible: true }).innerText()));
+  }
+  const expected = await mockTotals(ctx, 'today', scope);
+  if (JSON.stringify(shown) !== JSON.stringify(GRID_KEYS.map((key) => expected[key]))) {
+    throw new Error(`the cards show ${shown.join(',')}, not the ${scope} totals`);
+  }
+  const before = requests({ path: '/api/today/arriveLateStatistic' }).length;
+  await ctx.id('card-today-2').filter({ visible: true }).click();
+  await page.waitForURL(/\/todayarrivelatestatistics$/);
+  await page.waitForFunction(() => document.body.innerText.includes('Tổng số'), undefined, { timeout: 15_000 });
+  const asked = requests({ path: '/api/today/arriveLateStatistic' }).slice(before);
+  const sent = asked.map((r) => (r.body as { query_type: string }).query_type);
+  if (sent.length === 0 || sent.some((s) => s !== scope)) throw new Error(`the box shows ${scope}, the list asked ${sent.join(',')}`);
+  // The look-up resets the flag of a manager, and the box shows the scope in force.
+  if (ticked) throw new Error('the box stays ticked after the look-up reset the scope');
+}
+
+flow('after "chỉ mình tôi" and the drawer\'s "Thống kê" the box, the totals and a card agree on the scope', async (ctx) => {
+  const { tap, id, page } = ctx;
+  await signedIn(ctx, MANAGER);
+  await tap('chỉ mình tôi');
+  if ((await shownBox(ctx).getAttribute('aria-checked')) !== 'true') throw new Error('the box did not tick');
+  await tap({ id: 'home-menu' });
+  await id('menu-drawer').waitFor();
+  const lookUp = page.waitForResponse((r) => r.url().endsWith('/api/auth/me'));
+  await id('drawer-Thống kê').click();
+  await expectOneScope(ctx, lookUp);
+});
+
+flow('after "chỉ mình tôi" and an opened push message the box, the totals and a card agree on the scope', async (ctx) => {
+  const { tap, page, mock, push } = ctx;
+  await signedIn(ctx, MANAGER);
+  await tap('chỉ mình tôi');
+  const lookUp = page.waitForResponse((r) => r.url().endsWith('/api/auth/me'));
+  await push(mock.notify({ username: MANAGER.name, title: 'Lịch họp' }), 'opened');
+  await expectOneScope(ctx, lookUp);
 });

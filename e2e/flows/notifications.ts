@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { flow, type FlowContext } from '../harness.ts';
+import { pullDown } from '../gestures.ts';
 import { signInFresh } from '../session.ts';
 
 const EMPLOYEE = { name: 'lan.tran@orlenta.vn', password: 'Nhanvien%99' };
@@ -112,17 +113,12 @@ flow('scrolling pages the history to its end', async (ctx) => {
 });
 
 flow('pulling down at the top reloads page 1', async (ctx) => {
-  const { page, id, mock } = ctx;
+  const { page, mock } = ctx;
   await openInbox(ctx);
   // Something new on the server, so the refreshed list shows a difference.
   const data = mock.notify({ title: 'Lịch nghỉ Tết', content: 'Công ty nghỉ Tết từ ngày 14 đến hết ngày 22.' });
   if ((await rowLabels(ctx)).some((l) => l.includes('Lịch nghỉ Tết'))) fail('shown before any refresh');
-  const box = (await id('notifications-list').boundingBox()) ?? fail('no list');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 30);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 30 + step * 25);
-  await page.mouse.up();
+  await pullDown(ctx, 'notifications-list');
   await page.waitForFunction(
     (tid) => document.querySelector('[data-testid^="notification-"]')?.getAttribute('data-testid') === tid,
     `notification-${data.notification_id}`,
@@ -163,4 +159,19 @@ flow('an empty history says there is nothing yet', async (ctx) => {
   await openInboxEmpty(ctx);
   await see('Hiện tại chưa có thông báo nào!');
   if ((await id('notifications-list').count()) !== 0) fail('an empty inbox shows a list');
+});
+
+flow('a history the server cannot be reached for shows the failure, and pulling down brings the rows', async (ctx) => {
+  const { mock, see } = ctx;
+  // Forever: Chromium quietly sends again once when a reused connection drops.
+  mock.script({ path: '/api/notification/history', answers: [{ drop: true }], times: 'forever' });
+  await openInboxEmpty(ctx);
+  await see('Có lỗi xảy ra! Vui lòng thử lại sau!', 15_000);
+  if ((await ctx.text('Hiện tại chưa có thông báo nào!').count()) !== 0) fail('a failed load reads as an empty inbox');
+
+  mock.clearScripts();
+  await pullDown(ctx, 'notifications-failed');
+  await rows(ctx).first().waitFor({ timeout: 10_000 });
+  if ((await rows(ctx).count()) !== 16) fail('the pull should bring page 1');
+  if ((await ctx.text('Có lỗi xảy ra! Vui lòng thử lại sau!').count()) !== 0) fail('the failure stays after the rows came');
 });

@@ -1,10 +1,9 @@
-import { type CalendarEvents, type EventWord, mainScreenEvent, mergeEvents, serverDayKey } from '../../model/statistic/calendar';
+import { type CalendarEvents, type EventWord, serverDayKey } from '../../model/statistic/calendar';
 import { CATEGORY, type Category } from '../../model/statistic/categories';
 import { asList, asObject, asString } from '../json';
 import { authHeaders, postJson } from '../request';
 import type { DateRange } from './listClient';
 import { travel } from './road';
-import { currentSession, isCurrentSession } from './session';
 
 export const CALENDAR_ROWS = 32;
 export const CALENDAR_TIMEOUT_MS = 5_000;
@@ -60,23 +59,5 @@ export class MonthStatisticApi {
       },
     });
     return this.event;
-  }
-}
-
-/**
- * Loads the user's clocked-in, late and absent days, in that order, into the main screen's
- * calendar: a day in a later answer takes that answer's word. A sign-out meanwhile stops it.
- */
-export async function loadMainScreenEvent(dateRange: DateRange, userId: number, token: string): Promise<void> {
-  const session = currentSession();
-  const loads = [
-    (api: MonthStatisticApi) => api.getSuccess(dateRange, userId, token),
-    (api: MonthStatisticApi) => api.getLate(dateRange, userId, token),
-    (api: MonthStatisticApi) => api.getAbsent(dateRange, userId, token),
-  ];
-  for (const load of loads) {
-    const events = await load(new MonthStatisticApi());
-    if (!isCurrentSession(session)) return;
-    mergeEvents(mainScreenEvent, events);
   }
 }

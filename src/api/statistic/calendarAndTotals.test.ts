@@ -1,7 +1,7 @@
 import { mainScreenEvent } from '../../model/statistic/calendar';
 import { fakeHttp } from '../../platform/fakes';
 import { showToast } from '../../ui/common_widgets/Toasts';
-import { loadMainScreenEvent, MonthStatisticApi } from './MonthStatisticApi';
+import { MonthStatisticApi } from './MonthStatisticApi';
 import { endSession } from './session';
 import { ACCEPT, BASE, GIVEN, RANGE, setUpStatistics, tearDownStatistics } from './statisticTestKit';
 import { markTodayFromTotals, TotalStatisticApi } from './TotalStatisticApi';
@@ -49,39 +49,6 @@ describe('MonthStatisticApi', () => {
     expect((await api.getAbsent(RANGE, 7, GIVEN)).size).toBe(2);
     expect((await api.getAbsent(RANGE, 7, GIVEN)).size).toBe(0);
   });
-
-  test('the main screen calendar takes success, then late, then absent', async () => {
-    mainScreenEvent.set(day(2026, 11, 30), ['success']);
-    fakeHttp.enqueue('/api/individual/successStatistic', answer(200, { data: { success_list: rows('01-12-2026', '02-12-2026', '03-12-2026') } }));
-    fakeHttp.enqueue('/api/individual/arriveLateStatistic', answer(200, { data: { arrive_late_list: rows('02-12-2026', '03-12-2026') } }));
-    fakeHttp.enqueue('/api/individual/absentStatistic', answer(200, { data: { absent_list: rows('03-12-2026') } }));
-    await loadMainScreenEvent(RANGE, 7, GIVEN);
-
-    expect(fakeHttp.requests.map((r) => r.path)).toEqual([
-      '/api/individual/successStatistic',
-      '/api/individual/arriveLateStatistic',
-      '/api/individual/absentStatistic',
-    ]);
-    expect(Object.fromEntries(mainScreenEvent)).toEqual({
-      [day(2026, 11, 30)]: ['success'],
-      [day(2026, 12, 1)]: ['success'],
-      [day(2026, 12, 2)]: ['late'],
-      [day(2026, 12, 3)]: ['absent'],
-    });
-  });
-
-  test('a sign-out empties the main screen calendar, and a load it interrupts adds nothing', async () => {
-    mainScreenEvent.set(day(2026, 12, 1), ['late']);
-    const held = fakeHttp.defer('/api/individual/successStatistic');
-    const load = loadMainScreenEvent(RANGE, 7, GIVEN);
-    await held.requested;
-    endSession();
-    expect(mainScreenEvent.size).toBe(0);
-    held.resolve(answer(200, { data: { success_list: rows('01-12-2026') } }));
-    await load;
-    expect(mainScreenEvent.size).toBe(0);
-    expect(fakeHttp.requests).toHaveLength(1);
-  });
 });
 
 describe('TotalStatisticApi', () => {
@@ -119,16 +86,24 @@ describe('TotalStatisticApi', () => {
   });
 
   test.each([
-    ['401', answer(401), 401],
-    ['302', answer(302), -1],
-    ['500', answer(500), -1],
-    ['a 200 that is not JSON', answer(200, '<html>'), -1],
-    ['a time-out', fakeHttp.timeout(), -1],
-  ])('%s gives %p and leaves the maps', async (_name, failing, status) => {
+    ['401', 401, answer(401), false],
+    ['302', -1, answer(302), false],
+    ['500', -1, answer(500), false],
+    ['a 200 that is not JSON', -1, answer(200, '<html>'), false],
+    ['a time-out', -1, fakeHttp.timeout(), false],
+    ['a 200 of null', -1, answer(200, 'null'), true],
+    ['a 200 whose data is a text', -1, answer(200, { data: 'x' }), true],
+    ['a 200 with a total as text', -1, answer(200, { data: { totalSuccess: '3', totalAbsent: 5 } }), true],
+  ])('%s gives %p, keeps the numbers and marks the map unanswered', async (_name, status, failing, malformed) => {
+    const report = jest.spyOn(console, 'error').mockImplementation(() => {});
     fakeHttp.enqueue('/api/today/totalStatistic', answer(200, { data: { totalAbsent: 4 } }), failing);
     await call('user', 0);
+    expect(TotalStatisticApi.hasAnswer(TotalStatisticApi.userTotalToday)).toBe(true);
     await expect(call('user', 0)).resolves.toBe(status);
     expect(TotalStatisticApi.userTotalToday.absent).toBe(4);
+    expect(TotalStatisticApi.hasAnswer(TotalStatisticApi.userTotalToday)).toBe(false);
+    expect(report).toHaveBeenCalledTimes(malformed ? 1 : 0);
+    report.mockRestore();
   });
 
   test('a lost connection shows the toast and asks again 5 s later', async () => {
@@ -156,13 +131,33 @@ describe('TotalStatisticApi', () => {
     expect(held).toEqual(ZERO);
   });
 
+  test("a call that outlives its session leaves the next session's answer standing", async () => {
+    const path = '/api/today/totalStatistic';
+    fakeHttp.enqueue(path, answer(200, { data: { totalSuccess: 1 } }));
+    await call('user', 0);
+    const stale = fakeHttp.defer(path);
+    const old = call('user', 0);
+    await stale.requested;
+    endSession();
+    expect(TotalStatisticApi.hasAnswer(TotalStatisticApi.userTotalToday)).toBe(false);
+    fakeHttp.enqueue(path, answer(200, { data: { totalSuccess: 2 } }));
+    await call('user', 0);
+    stale.resolve(answer(500));
+    await old;
+    expect(TotalStatisticApi.hasAnswer(TotalStatisticApi.userTotalToday)).toBe(true);
+    expect(TotalStatisticApi.userTotalToday.success).toBe(2);
+  });
+
   test.each([
-    [{ absent: 1, arrivelate: 1 }, 'absent'],
-    [{ absent: 0, arrivelate: 1 }, 'late'],
-    [{ absent: 2, arrivelate: 0 }, 'success'],
-  ])("today's calendar entry from %j is %p", (totals, word) => {
-    Object.assign(TotalStatisticApi.userTotalToday, totals);
+    ['absent 1, late 1', answer(200, { data: { totalAbsent: 1, totalArriveLate: 1 } }), ['absent']],
+    ['absent 0, late 1', answer(200, { data: { totalAbsent: 0, totalArriveLate: 1 } }), ['late']],
+    ['absent 2, late 0', answer(200, { data: { totalAbsent: 2, totalArriveLate: 0 } }), ['success']],
+    // Zeros that are no answer would read as a day clocked in.
+    ['a failed load', answer(500), undefined],
+  ])("today's calendar entry after %s", async (_name, loaded, word) => {
+    fakeHttp.enqueue('/api/today/totalStatistic', loaded);
+    await call('user', 0);
     markTodayFromTotals(new Date(2026, 11, 16, 23, 30));
-    expect(mainScreenEvent.get(day(2026, 12, 16))).toEqual([word]);
+    expect(mainScreenEvent.get(day(2026, 12, 16))).toEqual(word);
   });
 });

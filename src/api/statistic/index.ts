@@ -1,7 +1,7 @@
 export * from './today/TodayApis';
 export * from './month/MonthApis';
 export { TotalStatisticApi, markTodayFromTotals, type Totals, type TotalKey } from './TotalStatisticApi';
-export { MonthStatisticApi, loadMainScreenEvent } from './MonthStatisticApi';
+export { MonthStatisticApi } from './MonthStatisticApi';
 export { type DateRange, type ListPage } from './listClient';
 export { endSession, StatisticsSession } from './session';
 export { setSignIn } from './reSignIn';

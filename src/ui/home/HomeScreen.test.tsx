@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setBaseUrl } from '../../api/baseUrl';
-import { TotalStatisticApi } from '../../api/statistic/TotalStatisticApi';
 import { roleState, type RoleLevel } from '../../model/main/role';
 import { mainScreenEvent } from '../../model/statistic/calendar';
 import { Personal, User } from '../../model/user';
@@ -38,11 +37,11 @@ beforeEach(() => {
   jest.useFakeTimers();
   setBaseUrl('https://srv');
   fakeSecureStore.seed({ token: 'Bearer t1' });
-  // The loads answer with the totals already in the maps.
-  fakeHttp.setDefault(fakeHttp.answer(500));
+  // The department has 40 clocked in, the user alone 1.
+  fakeHttp.setDefault((request) =>
+    fakeHttp.answer(200, { data: { totalSuccess: (request.json as { query_type: string }).query_type === 'user' ? 1 : 40 } }),
+  );
   Personal.setUser(new User({ ...User.empty(), displayName: 'Nguyễn Văn Hùng', position: null }));
-  Object.assign(TotalStatisticApi.departmentTotalToday, { success: 40 });
-  Object.assign(TotalStatisticApi.userTotalToday, { success: 1 });
   homeFlags.isUserLoaded = false;
 });
 
@@ -72,7 +71,9 @@ test('ticking "chỉ mình tôi" shows the user totals at once, without a reques
   await inFrame(<HomeScreen />);
   await screen.findByTestId('card-today-0-count');
   const asked = fakeHttp.requests.length;
+  expect(screen.getByTestId('only-me-box')).not.toBeChecked();
   await fireEvent.press(screen.getByText('chỉ mình tôi'));
+  expect(screen.getByTestId('only-me-box')).toBeChecked();
   expect(screen.getByTestId('card-today-0-count')).toHaveTextContent('1');
   expect(roleState.isOnlyMe).toBe(true);
   expect(fakeHttp.requests).toHaveLength(asked);

@@ -73,7 +73,7 @@ function onlyMe(state: HomeScreenState) {
     <View style={styles.onlyMe}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: state.isChecked }}
+        aria-checked={state.isChecked}
         accessibilityLabel="chỉ mình tôi"
         onPress={() => state.setChecked(!state.isChecked)}
         hitSlop={10}

@@ -1,4 +1,5 @@
 import { setBaseUrl } from '../../api/baseUrl';
+import { TotalStatisticApi } from '../../api/statistic/TotalStatisticApi';
 import { roleState } from '../../model/main/role';
 import { fakeHttp, fakeSecureStore } from '../../platform/fakes';
 import { replaceAllNamed } from '../../utils/navigation';
@@ -57,6 +58,28 @@ test('the four totals load one after another, then the section shows them', asyn
   expect(warn).not.toHaveBeenCalled();
 });
 
+test.each([
+  ['department today', 0, fakeHttp.answer(500)],
+  ['user today', 1, fakeHttp.answer(200, { data: 'x' })],
+  ['department month', 2, fakeHttp.answer(200, 'null')],
+  ['user month', 3, fakeHttp.answer(200, { data: { totalSuccess: '7' } })],
+] as const)('the %s load failing leaves the other three to run and load', async (_name, failing, answer) => {
+  const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+  let asked = 0;
+  fakeHttp.setDefault(() => (asked++ === failing ? answer : totals(asked)));
+  await new HomeScreenState(() => new Date(2026, 11, 16, 8)).getData();
+  const maps = [
+    TotalStatisticApi.departmentTotalToday,
+    TotalStatisticApi.userTotalToday,
+    TotalStatisticApi.departmentTotalMonth,
+    TotalStatisticApi.userTotalMonth,
+  ];
+  expect(fakeHttp.requests).toHaveLength(4);
+  expect(maps.map((map) => TotalStatisticApi.hasAnswer(map))).toEqual([0, 1, 2, 3].map((i) => i !== failing));
+  expect(homeFlags.isHomeTotalsLoaded).toBe(true);
+  report.mockRestore();
+});
+
 test('on the first of the month the month range is that day alone', async () => {
   fakeHttp.setDefault(totals(0));
   await new HomeScreenState(() => new Date(2026, 1, 1, 23, 59)).getData();
@@ -108,6 +131,14 @@ describe('the only-me switch', () => {
   ] as const)('role level %i starts from only-me %s', (level, onlyMe) => {
     roleState.setRole(level, onlyMe);
     expect(new HomeScreenState().isChecked).toBe(onlyMe);
+  });
+
+  test('a user look-up after the screen was made resets the box with the flag', () => {
+    roleState.setOnlyMe(true);
+    const state = new HomeScreenState();
+    expect(state.isChecked).toBe(true);
+    roleState.setRole(2, false);
+    expect(state.isChecked).toBe(false);
   });
 
   test('box and text change the flag at once and load nothing', () => {

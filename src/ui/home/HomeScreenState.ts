@@ -33,7 +33,6 @@ export class HomeScreenState extends Notifier {
     ['Quản lý người dùng', ['assets/images/home/user_management.png', '/usermanagement'] as const],
   ]);
 
-  isChecked: boolean;
   private dateText: string | undefined;
   private started = false;
   private disposed = false;
@@ -42,7 +41,15 @@ export class HomeScreenState extends Notifier {
   constructor(now: () => Date = () => new Date()) {
     super();
     this.now = now;
-    this.isChecked = roleState.isOnlyMe;
+  }
+
+  /**
+   * The only-me choice is the flag itself, not a copy: a user look-up that resets the flag
+   * after this screen was created must untick the box too, or the box, the totals and the
+   * statistics screens a card opens would each use another scope.
+   */
+  get isChecked(): boolean {
+    return roleState.isOnlyMe;
   }
 
   get mounted(): boolean {
@@ -93,7 +100,6 @@ export class HomeScreenState extends Notifier {
 
   /** The check box itself. */
   setChecked(value: boolean): void {
-    this.isChecked = value;
     roleState.setOnlyMe(value);
     this.notify();
   }

@@ -1,6 +1,8 @@
 import { setBaseUrl } from '../../api/baseUrl';
+import { MalformedAnswerError } from '../../api/json';
 import { LoginApi, type UserResult } from '../../api/login/LoginApi';
 import { entry } from '../../api/result';
+import { endSession } from '../../api/statistic/session';
 import { mainScreenEvent } from '../../model/statistic/calendar';
 import { Personal, User } from '../../model/user';
 import { fakeHttp, fakeSecureStore } from '../../platform/fakes';
@@ -72,6 +74,7 @@ test('creation clears both flags before any tab renders', () => {
 });
 
 test('the month is loaded from the first to today, clocked in, late, absent, then the look-up', async () => {
+  mainScreenEvent.set(utcDayKey(2026, 11, 30), ['success']);
   start();
   await flush();
   const calendar = fakeHttp.requests.map((request) => request.path);
@@ -84,12 +87,54 @@ test('the month is loaded from the first to today, clocked in, late, absent, the
     expect(request.json).toEqual({ datepicker: ['2026-12-01', '2026-12-16'], user_id: 7, pages: 1, record: 32 });
   }
   expect(lookUp).toHaveBeenCalledWith('Bearer t1');
-  // Late replaces clocked in, absent replaces both.
+  // Late replaces clocked in, absent replaces both; days of no answer stay.
   expect([...mainScreenEvent]).toEqual([
+    [utcDayKey(2026, 11, 30), ['success']],
     [utcDayKey(2026, 12, 1), ['success']],
     [utcDayKey(2026, 12, 2), ['late']],
     [utcDayKey(2026, 12, 3), ['absent']],
   ]);
+});
+
+test('an answer of the wrong shape costs its category only; the look-up still runs', async () => {
+  const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+  fakeHttp.route('/api/individual/arriveLateStatistic', fakeHttp.answer(200, { data: { arrive_late_list: 'x' } }));
+  start();
+  await flush();
+  expect(fakeHttp.requests).toHaveLength(3);
+  expect([...mainScreenEvent]).toEqual([
+    [utcDayKey(2026, 12, 1), ['success']],
+    [utcDayKey(2026, 12, 2), ['success']],
+    [utcDayKey(2026, 12, 3), ['absent']],
+  ]);
+  expect(lookUp).toHaveBeenCalledTimes(1);
+  expect(homeFlags.isUserLoaded).toBe(true);
+  expect(report).toHaveBeenCalledTimes(1);
+  report.mockRestore();
+});
+
+test('a look-up answer of the wrong shape ends like a failed look-up, without a rejection', async () => {
+  const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+  lookUp.mockRejectedValue(new MalformedAnswerError('answer is not an object'));
+  const state = new MainScreenState(1, clock);
+  started.push(state);
+  await expect(state.getData()).resolves.toBeUndefined();
+  expect([homeFlags.isUserLoaded, Personal.user.userName]).toEqual([false, 'old']);
+  expect(warn).not.toHaveBeenCalled();
+  expect(report).toHaveBeenCalled();
+  report.mockRestore();
+});
+
+test('a sign-out during the calendar ends it: nothing is added and no look-up follows', async () => {
+  const held = fakeHttp.defer('/api/individual/successStatistic');
+  start();
+  await held.requested;
+  endSession();
+  held.resolve(calendarAnswer('success_list', ['01-12-2026']));
+  await flush();
+  expect(mainScreenEvent.size).toBe(0);
+  expect(fakeHttp.requests).toHaveLength(1);
+  expect(lookUp).not.toHaveBeenCalled();
 });
 
 test.each([

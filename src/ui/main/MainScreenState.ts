@@ -1,4 +1,4 @@
-import { LoginApi } from '../../api/login/LoginApi';
+import { LoginApi, type UserResult } from '../../api/login/LoginApi';
 import { MonthStatisticApi } from '../../api/statistic/MonthStatisticApi';
 import { currentSession, isCurrentSession } from '../../api/statistic/session';
 import { type CalendarEvents, mainScreenEvent, mergeEvents } from '../../model/statistic/calendar';
@@ -6,6 +6,7 @@ import { Personal } from '../../model/user';
 import { firstOfMonthText, localDateText } from '../../utils/dates';
 import { replaceAllNamed } from '../../utils/navigation';
 import { Notifier } from '../../utils/notifier';
+import { reportError } from '../../utils/errors';
 import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
 import { showWarningDialog } from '../common_widgets/NotificationDialog';
 import { homeFlags, SESSION_EXPIRED } from '../home/homeFlags';
@@ -88,14 +89,29 @@ export class MainScreenState extends Notifier {
     if (!homeFlags.isUserLoaded) {
       const range: [string, string] = [this.first_date, this.date];
       for (const load of CALENDAR_LOADS) {
-        const events = await load(new MonthStatisticApi(), range, Personal.user.userId, token);
+        let events: CalendarEvents;
+        try {
+          events = await load(new MonthStatisticApi(), range, Personal.user.userId, token);
+        } catch (error) {
+          // An answer of the wrong shape costs this category's days only: the other
+          // categories and the user look-up still run.
+          reportError('calendar', error);
+          events = new Map();
+        }
         if (!isCurrentSession(session)) return;
         // A screen that has gone must not fill the calendar of the one after it.
         if (this.disposed) break;
         mergeEvents(mainScreenEvent, events);
       }
     }
-    const result = await new LoginApi().getUserInfo(token);
+    let result: UserResult;
+    try {
+      result = await new LoginApi().getUserInfo(token);
+    } catch (error) {
+      // An answer of the wrong shape: the screen keeps its user, as after any failed look-up.
+      reportError('user look-up', error);
+      return;
+    }
     if (!isCurrentSession(session)) return;
     switch (result.key) {
       case 200:

@@ -7,6 +7,7 @@ import { Personal, User } from '../../model/user';
 import { fakeHttp, fakeSecureStore } from '../../platform/fakes';
 import { Colors } from '../../utils/constant/colors';
 import { pendingNotification } from '../../utils/PushNotifications';
+import { LOAD_FAILED } from '../common_widgets/loadFailed';
 import { EMPTY_TEXT, Notifications } from './Notifications';
 
 // Shows the icon's name and colour, so tests can tell read rows from unread ones.
@@ -74,11 +75,25 @@ test('the title bar, a spinner until page 1 has come, then the rows', async () =
   expect(screen.getByText('Tiêu đề 2')).toBeOnTheScreen();
 });
 
-test('an empty history shows the empty text and cannot be pulled', async () => {
-  fakeHttp.route(HISTORY, answer(0, []));
+/** Pulls the view with this testID down and lets the reload answer. */
+async function pull(testID: string) {
+  const { refreshControl } = screen.getByTestId(testID).props;
+  await act(async () => refreshControl.props.onRefresh());
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+test.each([
+  ['an empty history shows the empty text', answer(0, []), EMPTY_TEXT, 'notifications-empty'],
+  ['a failed first page shows the failure, not the empty text', fakeHttp.answer(500, '<html>'), LOAD_FAILED, 'notifications-failed'],
+])('%s, and a pull brings what the server has', async (_name, first, text, testID) => {
+  fakeHttp.enqueue(HISTORY, first, answer(1, rows(1)));
   await showInbox();
-  expect(screen.getByText(EMPTY_TEXT)).toBeOnTheScreen();
-  expect(screen.queryByTestId('notifications-list')).toBeNull();
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  expect(screen.queryByText(text === EMPTY_TEXT ? LOAD_FAILED : EMPTY_TEXT)).toBeNull();
+  await pull(testID);
+  expect(screen.queryByText(text)).toBeNull();
+  expect(screen.getByText('Tiêu đề 1')).toBeOnTheScreen();
+  expect(fakeHttp.requestsTo(HISTORY).map((r) => (r.json as { pages: number }).pages)).toEqual([1, 1]);
 });
 
 test('read and unread rows, and the defaults of missing values', async () => {
@@ -155,9 +170,7 @@ test('scrolling near the end loads the next page; pulling reloads page 1', async
   await scroll(800); // 100 from the end
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByText('Tiêu đề 20')).toBeOnTheScreen();
-  const { refreshControl } = screen.getByTestId('notifications-list').props;
-  await act(async () => refreshControl.props.onRefresh());
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await pull('notifications-list');
   expect(fakeHttp.requestsTo(HISTORY).map((r) => (r.json as { pages: number }).pages)).toEqual([1, 2, 1]);
   expect(screen.queryByText('Tiêu đề 20')).toBeNull();
   expect(screen.getByText('Tiêu đề 50')).toBeOnTheScreen();

@@ -5,11 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../utils/constant/colors';
 import { useNotifier } from '../../utils/useNotifier';
+import { LOAD_FAILED } from '../common_widgets/loadFailed';
 import { ListColumn, ListSpinner, RefreshablePagedList } from '../common_widgets/PagedList';
 import { useIsTablet } from '../common_widgets/ResponsiveLayout';
 import { textStyle } from '../theme';
 import { DetailNotification } from './DetailNotification';
 import { NotificationsState } from './NotificationsState';
+import { RefreshableScrollView } from './RefreshableScrollView';
 
 export const TITLE = 'Thông báo';
 export const EMPTY_TEXT = 'Hiện tại chưa có thông báo nào!';
@@ -40,11 +42,24 @@ function Body({ state }: { state: NotificationsState }) {
   }
   // During a refresh the emptied list keeps its spinner instead of the empty text.
   if (state.notificationList.length === 0 && !state.isRefreshing) {
+    // Nothing to page through, but both can be pulled: a failure to try again, an empty
+    // inbox to see what came since.
     return (
-      <View style={styles.centre}>
-        <MaterialIcons name="notifications-none" size={tablet ? 64 : 52} color={Colors.lightGrey} />
-        <Text style={[textStyle(), styles.empty, tablet ? styles.emptyTablet : null]}>{EMPTY_TEXT}</Text>
-      </View>
+      <RefreshableScrollView
+        testID={state.loadFailed ? 'notifications-failed' : 'notifications-empty'}
+        refreshing={false}
+        onRefresh={() => void state.refresh()}
+        contentContainerStyle={styles.message}
+      >
+        <MaterialIcons
+          name={state.loadFailed ? 'error-outline' : 'notifications-none'}
+          size={tablet ? 64 : 52}
+          color={Colors.lightGrey}
+        />
+        <Text style={[textStyle(), styles.empty, tablet ? styles.emptyTablet : null]}>
+          {state.loadFailed ? LOAD_FAILED : EMPTY_TEXT}
+        </Text>
+      </RefreshableScrollView>
     );
   }
   return (
@@ -96,6 +111,7 @@ const styles = StyleSheet.create({
   appBarTitle: { fontSize: 18, fontWeight: 'bold', color: Colors.black, textAlign: 'center' },
   appBarTitleTablet: { fontSize: 21 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
+  message: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
   empty: { fontSize: 15, color: Colors.greyText, textAlign: 'center' },
   emptyTablet: { fontSize: 17 },
   tabletColumn: { marginTop: 20 },

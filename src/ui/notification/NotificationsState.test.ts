@@ -85,11 +85,19 @@ describe('paging', () => {
     expect(ids(inbox)[16]).toBe('33');
   });
 
-  test('a failed or malformed first load ends loaded and empty', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    await started(fakeHttp.answer(200, { data: { total: 'many', data: [] } }));
-    expect(inbox.isLoaded).toBe(true);
-    expect(ids(inbox)).toEqual([]);
+  test.each([
+    ['a 500', fakeHttp.answer(500), false],
+    ['a closed connection', fakeHttp.connectionFailure(), false],
+    ['a malformed answer', fakeHttp.answer(200, { data: { total: 'many', data: [] } }), true],
+  ])('%s as first load ends loaded, empty and failed; a refresh that answers clears it', async (_name, failing, malformed) => {
+    const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await started(failing);
+    expect([inbox.isLoaded, inbox.loadFailed, ids(inbox)]).toEqual([true, true, []]);
+    expect(report).toHaveBeenCalledTimes(malformed ? 1 : 0);
+    report.mockRestore();
+    fakeHttp.enqueue(HISTORY, page(0, 0));
+    await inbox.refresh();
+    expect([inbox.loadFailed, ids(inbox)]).toEqual([false, []]);
   });
 
   test('while one page is loading, reaching the end again asks for nothing more', async () => {
@@ -137,12 +145,24 @@ describe('refresh', () => {
     expect(ids(inbox)).toHaveLength(32);
   });
 
-  test('a failed refresh leaves the list empty', async () => {
+  test('a failed refresh leaves the list empty and failed', async () => {
     await started(page(3, 3));
     fakeHttp.enqueue(HISTORY, fakeHttp.connectionFailure());
     await inbox.refresh();
     expect(ids(inbox)).toEqual([]);
-    expect(inbox.isLoaded).toBe(true);
+    expect([inbox.isLoaded, inbox.loadFailed]).toEqual([true, true]);
+  });
+
+  test('a load dropped by a refresh does not mark the refreshed list failed', async () => {
+    await started(page(40, 16));
+    const late = fakeHttp.defer(HISTORY);
+    const loading = inbox.loadMore();
+    await late.requested;
+    fakeHttp.enqueue(HISTORY, page(40, 16, 100));
+    await inbox.refresh();
+    late.resolve(fakeHttp.answer(500));
+    await loading;
+    expect(inbox.loadFailed).toBe(false);
   });
 });
 

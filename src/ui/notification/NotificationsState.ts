@@ -1,4 +1,4 @@
-import { FcmHistoryApi, HISTORY_PAGE_SIZE } from '../../api/fcm/FcmHistoryApi';
+import { FcmHistoryApi, HISTORY_PAGE_SIZE, type HistoryPage } from '../../api/fcm/FcmHistoryApi';
 import type { FcmHistory } from '../../model/fcm/FcmHistory';
 import { Personal } from '../../model/user';
 import { reportError } from '../../utils/errors';
@@ -20,6 +20,8 @@ export class NotificationsState extends Notifier {
   maxPage = 1;
   notificationList: FcmHistory[] = [];
   new_notifications: FcmHistory[] = [];
+  /** The last load brought no page: an empty list then means "not loaded", not "nothing". */
+  loadFailed = false;
   isRefreshing = false;
   isLoadingMore = false;
 
@@ -67,6 +69,7 @@ export class NotificationsState extends Notifier {
   /** Loads the next page onto the end of the list. */
   async getData(): Promise<void> {
     const generation = this.generation;
+    let answer: HistoryPage | null = null;
     try {
       const token = await UserPreferences.token();
       const userId = Personal.user.userId;
@@ -74,15 +77,19 @@ export class NotificationsState extends Notifier {
       this.pages += 1;
       // Signed out meanwhile: the load fails without asking the server.
       const result = token === null ? null : await new FcmHistoryApi().getNotificationHistory(userId, token, page);
-      if (generation === this.generation && result?.value === 200 && result.page !== null) {
-        this.notificationTotal = result.page.total;
-        this.new_notifications = result.page.list;
-        this.maxPage = Math.floor(this.notificationTotal / HISTORY_PAGE_SIZE) + 1;
-        this.notificationList = [...this.notificationList, ...this.new_notifications];
-      }
+      if (result?.value === 200) answer = result.page;
     } catch (error) {
       // A bad answer ends the load like a failed one: the inbox must not spin for ever.
       reportError('notification history', error);
+    }
+    if (generation === this.generation) {
+      this.loadFailed = answer === null;
+      if (answer !== null) {
+        this.notificationTotal = answer.total;
+        this.new_notifications = answer.list;
+        this.maxPage = Math.floor(this.notificationTotal / HISTORY_PAGE_SIZE) + 1;
+        this.notificationList = [...this.notificationList, ...this.new_notifications];
+      }
     }
     this.isLoaded = true;
     this.redraw();

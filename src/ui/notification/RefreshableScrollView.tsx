@@ -14,13 +14,15 @@ export interface RefreshableScrollViewProps {
   testID?: string;
   refreshing: boolean;
   onRefresh: () => void;
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Of the refresh indicator. */
+  color?: string;
   children: ReactNode;
 }
 
 /** A column that can always be scrolled, under the platform's pull-to-refresh. */
-export function RefreshableScrollView({ testID, refreshing, onRefresh, onScroll, contentContainerStyle, children }: RefreshableScrollViewProps) {
+export function RefreshableScrollView({ testID, refreshing, onRefresh, onScroll, contentContainerStyle, color = Colors.darkRed, children }: RefreshableScrollViewProps) {
   return (
     <ScrollView
       testID={testID}
@@ -31,7 +33,7 @@ export function RefreshableScrollView({ testID, refreshing, onRefresh, onScroll,
       onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.darkRed]} tintColor={Colors.darkRed} />
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[color]} tintColor={color} />
       }
     >
       {children}

@@ -2,7 +2,7 @@
 // RefreshControl, so the pull is built here: dragging down from the top (finger or mouse)
 // past the threshold refreshes.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, PanResponder, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Colors } from '../../utils/constant/colors';
 import type { RefreshableScrollViewProps } from './RefreshableScrollView';
@@ -45,7 +45,7 @@ class PullGesture {
   }
 }
 
-export function RefreshableScrollView({ testID, refreshing, onRefresh, onScroll, contentContainerStyle, children }: RefreshableScrollViewProps) {
+export function RefreshableScrollView({ testID, refreshing, onRefresh, onScroll, contentContainerStyle, color = Colors.darkRed, children }: RefreshableScrollViewProps) {
   const [pull, setPull] = useState(0);
   const [gesture] = useState(() => new PullGesture(setPull));
   useEffect(() => {
@@ -54,11 +54,11 @@ export function RefreshableScrollView({ testID, refreshing, onRefresh, onScroll,
 
   const spinnerHeight = refreshing ? SPINNER_HEIGHT : pull;
   return (
-    <View style={styles.fill} {...gesture.responder.panHandlers}>
+    <View style={[styles.fill, styles.unselectable]} {...gesture.responder.panHandlers}>
       {spinnerHeight > 0 ? (
         <View style={[styles.spinner, { height: spinnerHeight }]} testID={refreshing ? 'refreshing' : 'pulling'}>
           <ActivityIndicator
-            color={Colors.darkRed}
+            color={color}
             style={{ opacity: refreshing ? 1 : Math.min(1, pull / THRESHOLD) }}
           />
         </View>
@@ -69,7 +69,7 @@ export function RefreshableScrollView({ testID, refreshing, onRefresh, onScroll,
         contentContainerStyle={contentContainerStyle}
         onScroll={(event) => {
           gesture.scrolledTo(event.nativeEvent.contentOffset.y);
-          onScroll(event);
+          onScroll?.(event);
         }}
         scrollEventThrottle={16}
       >
@@ -81,5 +81,8 @@ export function RefreshableScrollView({ testID, refreshing, onRefresh, onScroll,
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // As on a phone, dragging over text does not select it; a selection would end the pull.
+  // Typed for text only, yet react-native-web applies it to a view.
+  unselectable: { userSelect: 'none' } as ViewStyle,
   spinner: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../utils/constant/colors';
@@ -9,7 +10,21 @@ export function countFontSize(count: number): number {
   return count <= 9999 ? 36 : 30;
 }
 
-function statisticCard(title: string, count: number | null, iconAsset: string, onTap: () => void, testID?: string) {
+/** The total, a spinner while it loads, or no number at all when its load failed. */
+export type CardCount = number | 'loading' | 'failed';
+
+function countView(count: CardCount, testID: string | undefined) {
+  const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
+  if (count === 'loading') return <ActivityIndicator color={Colors.brandRed} testID={id('spinner')} />;
+  if (count === 'failed') return <MaterialIcons name="error-outline" size={30} color={Colors.lightGrey} testID={id('failed')} />;
+  return (
+    <Text style={[textStyle(), styles.count, { fontSize: countFontSize(count) }]} numberOfLines={1} testID={id('count')}>
+      {String(count)}
+    </Text>
+  );
+}
+
+function statisticCard(title: string, count: CardCount, iconAsset: string, onTap: () => void, testID?: string) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,19 +35,7 @@ function statisticCard(title: string, count: number | null, iconAsset: string, o
     >
       <View style={styles.top}>
         <Image source={imageAsset(iconAsset)} style={styles.icon} />
-        <View style={styles.countBox}>
-          {count === null ? (
-            <ActivityIndicator color={Colors.brandRed} testID={testID ? `${testID}-spinner` : undefined} />
-          ) : (
-            <Text
-              style={[textStyle(), styles.count, { fontSize: countFontSize(count) }]}
-              numberOfLines={1}
-              testID={testID ? `${testID}-count` : undefined}
-            >
-              {String(count)}
-            </Text>
-          )}
-        </View>
+        <View style={styles.countBox}>{countView(count, testID)}</View>
       </View>
       <Text style={[textStyle(), styles.title]} numberOfLines={2}>
         {title}

@@ -1,12 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setBaseUrl } from '../../../api/baseUrl';
+import { endSession } from '../../../api/statistic/session';
 import { TotalStatisticApi } from '../../../api/statistic/TotalStatisticApi';
 import { mainScreenEvent } from '../../../model/statistic/calendar';
 import { fakeHttp, fakeSecureStore } from '../../../platform/fakes';
 import { utcDayKey } from '../../../utils/dates';
 import { pushNamed } from '../../../utils/navigation';
 import { MainScreenState } from '../../main/MainScreenState';
+import { LOAD_FAILED } from '../../common_widgets/loadFailed';
 import { countFontSize } from './StatisticCard';
 import { StatisticsSectionTab } from './StatisticsSectionTab';
 import { gridColumns, StatisticsSectionTabState } from './StatisticsSectionTabState';
@@ -25,6 +27,7 @@ function totalsAnswer(values: Record<string, number>) {
 }
 
 beforeEach(() => {
+  endSession();
   setBaseUrl('https://srv');
   fakeSecureStore.seed({ token: 'Bearer t1' });
   mainScreenEvent.clear();
@@ -87,13 +90,14 @@ describe('pull-to-refresh', () => {
   });
 
   test.each([
-    [{ absent: 1, arrivelate: 1 }, 'absent'],
-    [{ absent: 0, arrivelate: 1 }, 'late'],
-    [{ absent: 2, arrivelate: 0 }, 'success'],
-    [{ absent: 0, arrivelate: 3 }, 'success'],
+    [{ totalAbsent: 1, totalArriveLate: 1 }, 'absent'],
+    [{ totalAbsent: 0, totalArriveLate: 1 }, 'late'],
+    [{ totalAbsent: 2, totalArriveLate: 0 }, 'success'],
+    [{ totalAbsent: 0, totalArriveLate: 3 }, 'success'],
   ])("today's calendar entry from the user's today totals %j is %s", async (today, word) => {
     // The month tab in department scope reloads another map; the entry still follows the user's today.
-    setTotals(TotalStatisticApi.userTotalToday, today);
+    fakeHttp.enqueue('/api/today/totalStatistic', totalsAnswer(today));
+    await new TotalStatisticApi().getForUser(0, ['2026-12-16', '2026-12-16'], 'Bearer t1');
     fakeHttp.setDefault(totalsAnswer({ totalAbsent: 1 }));
     await new StatisticsSectionTabState(() => NOW).getData(1, false);
     expect(TotalStatisticApi.departmentTotalMonth.absent).toBe(1);
@@ -133,10 +137,31 @@ describe('the grid', () => {
   });
 
   test('loaded totals show their numbers in their size', async () => {
-    setTotals(TotalStatisticApi.userTotalToday, { success: 9999, absent: 10000 });
+    fakeHttp.enqueue('/api/today/totalStatistic', totalsAnswer({ totalSuccess: 9999, totalAbsent: 10000 }));
+    await new TotalStatisticApi().getForUser(0, ['2026-12-16', '2026-12-16'], 'Bearer t1');
     await render(<StatisticsSectionTab tabIndex={0} isChecked isLoaded />);
     expect(screen.getByTestId('card-today-0-count')).toHaveTextContent('9999');
     expect(screen.getByTestId('card-today-0-count')).toHaveStyle({ fontSize: 36 });
     expect(screen.getByTestId('card-today-1-count')).toHaveStyle({ fontSize: 30 });
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+  });
+
+  test('a failed load shows no count but the failure, and a pull brings the numbers', async () => {
+    // The numbers of an earlier answer are kept, yet they are not this load's answer.
+    fakeHttp.enqueue('/api/month/totalStatistic', totalsAnswer({ totalSuccess: 23 }), fakeHttp.answer(500));
+    const api = new TotalStatisticApi();
+    await api.getForDepartment(1, ['2026-12-01', '2026-12-16'], 'Bearer t1');
+    await api.getForDepartment(1, ['2026-12-01', '2026-12-16'], 'Bearer t1');
+    await render(<StatisticsSectionTab tabIndex={1} isChecked={false} isLoaded />);
+    expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^card-month-\d-failed$/)).toHaveLength(5);
+    expect(screen.queryAllByTestId(/^card-month-\d-(count|spinner)$/)).toHaveLength(0);
+
+    fakeHttp.enqueue('/api/month/totalStatistic', totalsAnswer({ totalSuccess: 23, totalAbsent: 7 }));
+    const { refreshControl } = screen.getByTestId('statistics-month').props;
+    await act(async () => refreshControl.props.onRefresh());
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    expect(screen.getByTestId('card-month-0-count')).toHaveTextContent('23');
+    expect(screen.getByTestId('card-month-1-count')).toHaveTextContent('7');
   });
 });

@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../../utils/constant/colors';
 import { pushNamed } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
-import { StatisticCard } from './StatisticCard';
+import { LOAD_FAILED } from '../../common_widgets/loadFailed';
+import { RefreshableScrollView } from '../../notification/RefreshableScrollView';
+import { textStyle } from '../../theme';
+import { StatisticCard, type CardCount } from './StatisticCard';
 import { gridColumns, StatisticsSectionTabState } from './StatisticsSectionTabState';
 
 const GAP = 15;
@@ -36,32 +39,42 @@ export function StatisticsSectionTab({ tabIndex, isChecked, isLoaded, bottomInse
   }, [state, tabIndex, isChecked]);
 
   const table = state.build(tabIndex, isChecked);
+  // The numbers of a failed load are not its answer: no card shows them, the section says why.
+  const failed = isLoaded && !state.isAnswered(tabIndex, isChecked);
   const columns = gridColumns(screen);
   const available = (width ?? screen.width) - 2 * PADDING;
   const cellWidth = Math.floor((available - GAP * (columns - 1)) / columns);
   const prefix = tabIndex === 0 ? 'today' : 'month';
+  const shown = (count: number): CardCount => (!isLoaded ? 'loading' : failed ? 'failed' : count);
 
   return (
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={[styles.grid, { paddingBottom: PADDING + bottomInset }]}
-      alwaysBounceVertical
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.brandRed]} tintColor={Colors.brandRed} />}
-      testID={`statistics-${prefix}`}
-    >
-      {[...table].map(([title, [count, icon, route]], i) => (
-        <View key={title} style={[styles.cell, { width: cellWidth }]}>
-          {StatisticCard.statisticCard(title, isLoaded ? count : null, icon, () => pushNamed(route), `card-${prefix}-${i}`)}
-        </View>
-      ))}
-      <View style={[styles.cell, { width: cellWidth }]}>{StatisticCard.homeHintText()}</View>
-    </ScrollView>
+    <View style={styles.fill} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <RefreshableScrollView
+        testID={`statistics-${prefix}`}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        color={Colors.brandRed}
+        contentContainerStyle={[styles.grid, { paddingBottom: PADDING + bottomInset }]}
+      >
+        {failed ? (
+          <Text style={[textStyle(), styles.failure]} testID={`statistics-${prefix}-failed`}>
+            {LOAD_FAILED}
+          </Text>
+        ) : null}
+        {[...table].map(([title, [count, icon, route]], i) => (
+          <View key={title} style={[styles.cell, { width: cellWidth }]}>
+            {StatisticCard.statisticCard(title, shown(count), icon, () => pushNamed(route), `card-${prefix}-${i}`)}
+          </View>
+        ))}
+        <View style={[styles.cell, { width: cellWidth }]}>{StatisticCard.homeHintText()}</View>
+      </RefreshableScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
+  fill: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, padding: PADDING },
   cell: { minHeight: 112 },
+  failure: { width: '100%', fontSize: 15, color: Colors.darkRed, textAlign: 'center' },
 });

@@ -57,6 +57,11 @@ export const CARDS: readonly CardLook[] = [
 /** Card title → [total, icon asset, route]. */
 export type CardTable = Map<string, [number, string, RouteName]>;
 
+function shownTotals(tabIndex: number, isChecked: boolean): Totals {
+  if (tabIndex === 0) return isChecked ? TotalStatisticApi.userTotalToday : TotalStatisticApi.departmentTotalToday;
+  return isChecked ? TotalStatisticApi.userTotalMonth : TotalStatisticApi.departmentTotalMonth;
+}
+
 function cardTable(totals: Totals, period: 'today' | 'month'): CardTable {
   return new Map(CARDS.map((card) => [card.title, [totals[card.key], card.icon, card[period]]]));
 }
@@ -90,6 +95,11 @@ export class StatisticsSectionTabState extends Notifier {
     this.userTotalMonth = cardTable(TotalStatisticApi.userTotalMonth, 'month');
     if (tabIndex === 0) return isChecked ? this.userTotalToday : this.departmentTotalToday;
     return isChecked ? this.userTotalMonth : this.departmentTotalMonth;
+  }
+
+  /** Whether the totals shown are the answer of their last load; false shows the failure. */
+  isAnswered(tabIndex: number, isChecked: boolean): boolean {
+    return TotalStatisticApi.hasAnswer(shownTotals(tabIndex, isChecked));
   }
 
   /** Pull-to-refresh: reloads the totals shown, then today's calendar entry. */
