@@ -13,12 +13,13 @@ import { lockPortrait } from './platform/systemUi';
 import { showWarningDialog } from './ui/common_widgets/NotificationDialog';
 import { ResponsiveLayout } from './ui/common_widgets/ResponsiveLayout';
 import { Logo } from './ui/login/brand';
-import { SESSION_EXPIRED, TRY_AGAIN_LATER } from './ui/login/signIn';
+import { SESSION_EXPIRED } from './ui/login/signIn';
 import { Colors } from './utils/constant/colors';
 import { replaceAllNamed } from './utils/navigation';
 import { ServerPreferences } from './utils/share_preferences/ServerPreferences';
 import { UserPreferences } from './utils/share_preferences/UserPreferences';
 import { LATE, PUSH_STEP_LIMIT_MS, withinLimit } from './utils/timeLimit';
+import { TRY_AGAIN_LATER } from './utils/constant/messages';
 
 // The launch message belongs to the first splash of the process only; a splash opened later
 // (after a profile update) must not mark it read or confirm it again.

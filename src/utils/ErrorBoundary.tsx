@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TRY_AGAIN_LATER } from './constant/messages';
 import { reportError } from './errors';
 
 interface Props {
@@ -23,7 +24,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.box}>
-        <Text style={styles.text}>Có lỗi xảy ra! Vui lòng thử lại sau!</Text>
+        <Text style={styles.text}>{TRY_AGAIN_LATER}</Text>
         <Pressable accessibilityRole="button" onPress={() => this.setState({ failed: false })} style={styles.button}>
           <Text style={styles.buttonText}>OK</Text>
         </Pressable>

@@ -1,7 +1,6 @@
 import type { HttpOutcome } from '../../platform/httpTypes';
 import { asText, isObject, parseJson, type JsonObject } from '../json';
-
-export const GENERIC_FAILURE = 'Có lỗi xảy ra! Vui lòng thử lại sau!';
+import { TRY_AGAIN_LATER } from '../../utils/constant/messages';
 
 /** The outcome of a write call: what the user is told, and after a create the new id as text. */
 export interface ApiResponse {
@@ -11,7 +10,7 @@ export interface ApiResponse {
 }
 
 export function failure(): ApiResponse {
-  return { status: false, message: GENERIC_FAILURE, error: 'error' };
+  return { status: false, message: TRY_AGAIN_LATER, error: 'error' };
 }
 
 /** Texts of the body codes a rejected user save carries. */
@@ -63,8 +62,8 @@ export function rejection(outcome: HttpOutcome): ApiResponse | null {
   if (outcome.status === 401) {
     // A 401 without a message still says something went wrong.
     const message = body?.message;
-    return { ...failure(), message: message === undefined || message === null ? GENERIC_FAILURE : asText(message) };
+    return { ...failure(), message: message === undefined || message === null ? TRY_AGAIN_LATER : asText(message) };
   }
-  if (outcome.status === 422) return { ...failure(), message: fieldMessages(body) ?? GENERIC_FAILURE };
+  if (outcome.status === 422) return { ...failure(), message: fieldMessages(body) ?? TRY_AGAIN_LATER };
   return null;
 }

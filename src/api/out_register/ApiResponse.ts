@@ -1,13 +1,12 @@
 import { asText, isObject, parseJson } from '../json';
 import type { HttpOutcome } from '../../platform/httpTypes';
-
-export const DEFAULT_FAILURE = 'Có lỗi xảy ra! Vui lòng thử lại sau!';
+import { TRY_AGAIN_LATER } from '../../utils/constant/messages';
 
 /** Result of a write call: whether it worked, what the user is shown, and a created record's id. */
 export class ApiResponse {
   constructor(
     public status: boolean = false,
-    public message: string | null = DEFAULT_FAILURE,
+    public message: string | null = TRY_AGAIN_LATER,
     public error: string | null = 'error',
   ) {}
 }
@@ -35,7 +34,7 @@ export function readWriteAnswer(outcome: HttpOutcome, rule: WriteRule): ApiRespo
   const result = new ApiResponse();
   if (outcome.kind !== 'answer') return result;
   if (outcome.status === 401) {
-    result.message = serverMessage(outcome.body) ?? DEFAULT_FAILURE;
+    result.message = serverMessage(outcome.body) ?? TRY_AGAIN_LATER;
     return result;
   }
   if (outcome.status !== 200) return result;

@@ -10,13 +10,13 @@ import { AccountPreferences } from '../../utils/share_preferences/AccountPrefere
 import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
 import { LATE, withinLimit } from '../../utils/timeLimit';
 import { showLoading, showWarningDialog } from '../common_widgets/NotificationDialog';
+import { TRY_AGAIN_LATER } from '../../utils/constant/messages';
 
 export const WRONG_CREDENTIALS = 'Tên đăng nhập hoặc mật khẩu không đúng!';
 export const SESSION_EXPIRED = 'Phiên làm việc đã hết hạn\nVui lòng đăng nhập lại!';
 export const MISSING_FIELDS = 'Hãy nhập các trường còn thiếu!';
 export const WAIT_FOR_LOCK = 'Hãy chờ hết thời gian khóa tài khoản!';
 export const DEFAULT_LOCK_MESSAGE = 'Bạn đã đăng nhập sai 7 lần!\nTài khoản bị khóa 120 giây.';
-export const TRY_AGAIN_LATER = 'Có lỗi xảy ra! Vui lòng thử lại sau!';
 
 /**
  * The longest the sign-in keeps the user waiting, its look-up's repeats included. The look-up

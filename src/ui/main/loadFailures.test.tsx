@@ -14,8 +14,8 @@ import { fakeHttp, type RecordedRequest } from '../../platform/fakes';
 import type { HttpOutcome } from '../../platform/httpTypes';
 import { utcDayKey } from '../../utils/dates';
 import { showWarningDialog } from '../common_widgets/NotificationDialog';
-import { LOAD_FAILED } from '../common_widgets/loadFailed';
 import { MainScreen } from './MainScreen';
+import { TRY_AGAIN_LATER } from '../../utils/constant/messages';
 
 jest.mock('../../utils/navigation', () => ({
   pushNamed: jest.fn(),
@@ -157,7 +157,7 @@ const inboxLoad: Load = {
     '302': 'failed',
   },
   shown() {
-    if (screen.queryByText(LOAD_FAILED) !== null) return 'failed';
+    if (screen.queryByText(TRY_AGAIN_LATER) !== null) return 'failed';
     if (screen.queryByText('Lịch họp') !== null) return 'data';
     throw new Error('the inbox shows neither rows nor the failure');
   },

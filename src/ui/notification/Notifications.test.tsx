@@ -7,8 +7,8 @@ import { Personal, User } from '../../model/user';
 import { fakeHttp, fakeSecureStore } from '../../platform/fakes';
 import { Colors } from '../../utils/constant/colors';
 import { pendingNotification } from '../../utils/PushNotifications';
-import { LOAD_FAILED } from '../common_widgets/loadFailed';
 import { EMPTY_TEXT, Notifications } from './Notifications';
+import { TRY_AGAIN_LATER } from '../../utils/constant/messages';
 
 // Shows the icon's name and colour, so tests can tell read rows from unread ones.
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
@@ -84,12 +84,12 @@ async function pull(testID: string) {
 
 test.each([
   ['an empty history shows the empty text', answer(0, []), EMPTY_TEXT, 'notifications-empty'],
-  ['a failed first page shows the failure, not the empty text', fakeHttp.answer(500, '<html>'), LOAD_FAILED, 'notifications-failed'],
+  ['a failed first page shows the failure, not the empty text', fakeHttp.answer(500, '<html>'), TRY_AGAIN_LATER, 'notifications-failed'],
 ])('%s, and a pull brings what the server has', async (_name, first, text, testID) => {
   fakeHttp.enqueue(HISTORY, first, answer(1, rows(1)));
   await showInbox();
   expect(screen.getByText(text)).toBeOnTheScreen();
-  expect(screen.queryByText(text === EMPTY_TEXT ? LOAD_FAILED : EMPTY_TEXT)).toBeNull();
+  expect(screen.queryByText(text === EMPTY_TEXT ? TRY_AGAIN_LATER : EMPTY_TEXT)).toBeNull();
   await pull(testID);
   expect(screen.queryByText(text)).toBeNull();
   expect(screen.getByText('Tiêu đề 1')).toBeOnTheScreen();

@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../utils/constant/colors';
 import { useNotifier } from '../../utils/useNotifier';
-import { LOAD_FAILED } from '../common_widgets/loadFailed';
 import { ListColumn, ListSpinner, RefreshablePagedList } from '../common_widgets/PagedList';
 import { useIsTablet } from '../common_widgets/ResponsiveLayout';
 import { textStyle } from '../theme';
 import { DetailNotification } from './DetailNotification';
 import { NotificationsState } from './NotificationsState';
 import { RefreshableScrollView } from './RefreshableScrollView';
+import { TRY_AGAIN_LATER } from '../../utils/constant/messages';
 
 export const TITLE = 'Thông báo';
 export const EMPTY_TEXT = 'Hiện tại chưa có thông báo nào!';
@@ -57,7 +57,7 @@ function Body({ state }: { state: NotificationsState }) {
           color={Colors.lightGrey}
         />
         <Text style={[textStyle(), styles.empty, tablet ? styles.emptyTablet : null]}>
-          {state.loadFailed ? LOAD_FAILED : EMPTY_TEXT}
+          {state.loadFailed ? TRY_AGAIN_LATER : EMPTY_TEXT}
         </Text>
       </RefreshableScrollView>
     );

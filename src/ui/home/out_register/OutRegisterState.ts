@@ -1,4 +1,4 @@
-import { DEFAULT_FAILURE, ApiResponse } from '../../../api/out_register/ApiResponse';
+import { ApiResponse } from '../../../api/out_register/ApiResponse';
 import { DeleteOutRegisterApi } from '../../../api/out_register/DeleteOutRegisterApi';
 import { ListApproversApi } from '../../../api/out_register/ListApproversApi';
 import { OUT_GOING_PAGE_SIZE, OutGoingListApi } from '../../../api/out_register/OutGoingListApi';
@@ -9,6 +9,7 @@ import { Notifier } from '../../../utils/notifier';
 import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
 import { RowKeys, allPagesLoaded, loadNextPage } from '../../common_widgets/pagedListState';
 import { askConfirm, runWrite } from '../../common_widgets/writeAction';
+import { TRY_AGAIN_LATER } from '../../../utils/constant/messages';
 
 export const ALL_SHOWN = 'Đã hiển thị tất cả đăng ký ra ngoài!';
 export const DELETE_TITLE = 'Xóa đăng ký ra ngoài';
@@ -216,7 +217,7 @@ export class OutRegisterState extends Notifier {
       const token = await UserPreferences.token();
       if (!(await askConfirm(DELETE_TITLE, DELETE_QUESTION))) return;
       await runWrite(
-        new ApiResponse(false, DEFAULT_FAILURE),
+        new ApiResponse(false, TRY_AGAIN_LATER),
         async () =>
           token !== null && record.id !== null ? new DeleteOutRegisterApi().deleteOutRegister(token, record.id) : null,
         () => this.onDeleted(record),

@@ -8,10 +8,10 @@ import { fakeHttp, fakeSecureStore } from '../../../platform/fakes';
 import { utcDayKey } from '../../../utils/dates';
 import { pushNamed } from '../../../utils/navigation';
 import { MainScreenState } from '../../main/MainScreenState';
-import { LOAD_FAILED } from '../../common_widgets/loadFailed';
 import { countFontSize } from './StatisticCard';
 import { StatisticsSectionTab } from './StatisticsSectionTab';
 import { gridColumns, StatisticsSectionTabState } from './StatisticsSectionTabState';
+import { TRY_AGAIN_LATER } from '../../../utils/constant/messages';
 
 jest.mock('../../../utils/navigation', () => ({ pushNamed: jest.fn(), replaceAllNamed: jest.fn() }));
 
@@ -143,7 +143,7 @@ describe('the grid', () => {
     expect(screen.getByTestId('card-today-0-count')).toHaveTextContent('9999');
     expect(screen.getByTestId('card-today-0-count')).toHaveStyle({ fontSize: 36 });
     expect(screen.getByTestId('card-today-1-count')).toHaveStyle({ fontSize: 30 });
-    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    expect(screen.queryByText(TRY_AGAIN_LATER)).toBeNull();
   });
 
   test('a failed load shows no count but the failure, and a pull brings the numbers', async () => {
@@ -153,14 +153,14 @@ describe('the grid', () => {
     await api.getForDepartment(1, ['2026-12-01', '2026-12-16'], 'Bearer t1');
     await api.getForDepartment(1, ['2026-12-01', '2026-12-16'], 'Bearer t1');
     await render(<StatisticsSectionTab tabIndex={1} isChecked={false} isLoaded />);
-    expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.getByText(TRY_AGAIN_LATER)).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^card-month-\d-failed$/)).toHaveLength(5);
     expect(screen.queryAllByTestId(/^card-month-\d-(count|spinner)$/)).toHaveLength(0);
 
     fakeHttp.enqueue('/api/month/totalStatistic', totalsAnswer({ totalSuccess: 23, totalAbsent: 7 }));
     const { refreshControl } = screen.getByTestId('statistics-month').props;
     await act(async () => refreshControl.props.onRefresh());
-    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    expect(screen.queryByText(TRY_AGAIN_LATER)).toBeNull();
     expect(screen.getByTestId('card-month-0-count')).toHaveTextContent('23');
     expect(screen.getByTestId('card-month-1-count')).toHaveTextContent('7');
   });

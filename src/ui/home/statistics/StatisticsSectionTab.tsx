@@ -4,11 +4,11 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Colors } from '../../../utils/constant/colors';
 import { pushNamed } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
-import { LOAD_FAILED } from '../../common_widgets/loadFailed';
 import { RefreshableScrollView } from '../../notification/RefreshableScrollView';
 import { textStyle } from '../../theme';
 import { StatisticCard, type CardCount } from './StatisticCard';
 import { gridColumns, StatisticsSectionTabState } from './StatisticsSectionTabState';
+import { TRY_AGAIN_LATER } from '../../../utils/constant/messages';
 
 const GAP = 15;
 const PADDING = 15;
@@ -58,7 +58,7 @@ export function StatisticsSectionTab({ tabIndex, isChecked, isLoaded, bottomInse
       >
         {failed ? (
           <Text style={[textStyle(), styles.failure]} testID={`statistics-${prefix}-failed`}>
-            {LOAD_FAILED}
+            {TRY_AGAIN_LATER}
           </Text>
         ) : null}
         {[...table].map(([title, [count, icon, route]], i) => (

@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { roleState } from '../../../model/main/role';
 import { fakeHttp } from '../../../platform/fakes';
 import type { HttpOutcome } from '../../../platform/httpTypes';
-import { LOAD_FAILED } from './local_widgets/StatisticsScreenParts';
 import { MonthStatistics } from './month_statistics/MonthStatistics';
 import { asSignedInManager, PHONE_METRICS, serveLists } from './statisticsScreenTestKit';
 import { TodayStatistics } from './today_statistics/TodayStatistics';
+import { TRY_AGAIN_LATER } from '../../../utils/constant/messages';
 
 // What the today and month screens ask and show: every page of a windowed list with the
 // search text its first page was loaded with, and a category that did not load as a failure.
@@ -136,14 +136,14 @@ describe.each(SCREENS)('%s screen, a category that did not load', (period, scree
     fakeHttp.enqueue(`/api/${period}/arriveLateStatistic`, typeof fault === 'function' ? fault : () => fault);
     await open(screenOf, 1);
     await act(() => jest.advanceTimersByTimeAsync(10_000));
-    expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.getByText(TRY_AGAIN_LATER)).toBeOnTheScreen();
     expect(screen.queryByText('Không tìm thấy dữ liệu!')).toBeNull();
     expect(total()).toHaveTextContent(/^Tổng số:\s*$/);
 
     await tryAgain(by);
     expect(lateRequests()).toHaveLength(2);
     expect(lateRequests()[1]!.json).toMatchObject({ pages: 1, query_type: onlyMe ? 'user' : 'department' });
-    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    expect(screen.queryByText(TRY_AGAIN_LATER)).toBeNull();
     expect(screen.getByText('Nhân viên 3')).toBeOnTheScreen();
     expect(total()).toHaveTextContent('Tổng số: 3');
     // The other categories loaded as usual, once.
@@ -158,7 +158,7 @@ describe.each(SCREENS)('%s screen, a category that did not load', (period, scree
     await open(screenOf, 1);
     expect(screen.getByText('Không tìm thấy dữ liệu!')).toBeOnTheScreen();
     expect(total()).toHaveTextContent('Tổng số: 0');
-    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    expect(screen.queryByText(TRY_AGAIN_LATER)).toBeNull();
   });
 
   test('a closed connection keeps the spinner through its repeat, then shows the rows', async () => {

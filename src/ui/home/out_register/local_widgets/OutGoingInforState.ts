@@ -1,4 +1,4 @@
-import { ApiResponse, DEFAULT_FAILURE } from '../../../../api/out_register/ApiResponse';
+import { ApiResponse } from '../../../../api/out_register/ApiResponse';
 import { CreateOutRegisterApi } from '../../../../api/out_register/CreateOutRegisterApi';
 import { EditOutRegisterApi } from '../../../../api/out_register/EditOutRegisterApi';
 import type { OutGoing } from '../../../../model/out_register/OutGoing';
@@ -16,6 +16,7 @@ import { UserPreferences } from '../../../../utils/share_preferences/UserPrefere
 import { parseDigits } from '../../../../utils/text';
 import { showWarningDialog } from '../../../common_widgets/NotificationDialog';
 import { runWrite } from '../../../common_widgets/writeAction';
+import { TRY_AGAIN_LATER } from '../../../../utils/constant/messages';
 
 export const INCOMPLETE = 'Hãy điền các trường thông tin còn thiếu';
 export const SAVE_FIRST = 'Hãy lưu đăng ký ra ngoài!';
@@ -115,7 +116,7 @@ export class OutGoingInforState extends Notifier {
 
   private request(kind: 'create' | 'edit'): Promise<void> {
     return runWrite(
-      new ApiResponse(false, DEFAULT_FAILURE),
+      new ApiResponse(false, TRY_AGAIN_LATER),
       async () => {
         const token = await UserPreferences.token();
         if (token === null) return null;

@@ -13,13 +13,13 @@ import { RefreshableScrollView } from '../../../notification/RefreshableScrollVi
 import { textStyle } from '../../../theme';
 import type { CategoryRecords, StatisticsLoading } from '../statisticsLoading';
 import { StatisticsSpinner } from '../StatisticsSpinner';
+import { TRY_AGAIN_LATER } from '../../../../utils/constant/messages';
 
 // Pieces both statistics screens are made of.
 
 export const TITLE = 'Thống kê chi tiết';
 export const NOT_FOUND = 'Không tìm thấy dữ liệu!';
 export const TOTAL_LABEL = 'Tổng số: ';
-export const LOAD_FAILED = 'Có lỗi xảy ra! Vui lòng thử lại sau!';
 
 /** Width of the centred column on wide screens. */
 export const COLUMN_WIDTH = 720;
@@ -109,7 +109,7 @@ export function LoadFailedText() {
     <View style={styles.centre}>
       <MaterialIcons name="error-outline" size={48} color={Colors.lightGrey} />
       <Text style={[textStyle(), styles.failed]} testID="statistics-failed">
-        {LOAD_FAILED}
+        {TRY_AGAIN_LATER}
       </Text>
     </View>
   );

@@ -8,9 +8,9 @@ import { MonthAbsentEmployee } from '../../../../model/statistic/month/MonthEmpl
 import { fakeHttp, fakeSecureStore } from '../../../../platform/fakes';
 import type { HttpOutcome } from '../../../../platform/httpTypes';
 import { AccountPreferences } from '../../../../utils/share_preferences/AccountPreferences';
-import { LOAD_FAILED } from '../local_widgets/StatisticsScreenParts';
 import { MonthDetailSheet } from './MonthDetailSheet';
 import { MONTH_CATEGORIES } from './monthCategories';
+import { TRY_AGAIN_LATER } from '../../../../utils/constant/messages';
 
 // Every opening of a detail sheet shows its own load: the spinner at once, then its days or
 // the failure, never the days an earlier opening brought.
@@ -41,7 +41,7 @@ const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 function expectWaiting(): void {
   expect(screen.getByTestId('detail-loading')).toBeOnTheScreen();
   expect(screen.queryByTestId('detail-day-1')).toBeNull();
-  expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+  expect(screen.queryByText(TRY_AGAIN_LATER)).toBeNull();
 }
 
 beforeEach(async () => {
@@ -115,7 +115,7 @@ test.each<[string, HttpOutcome | (() => Promise<HttpOutcome>)]>([
   await settle();
   await openSheet();
   await settle(5_000);
-  expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
+  expect(screen.getByText(TRY_AGAIN_LATER)).toBeOnTheScreen();
   expect(screen.queryByTestId('detail-loading')).toBeNull();
   expect(screen.queryByText('02/05/2024')).toBeNull();
   // Header and count stay.
