@@ -100,6 +100,8 @@ flow('the administrator lists, searches and pages to the end', async (ctx) => {
   await waitForCards(ctx, shown);
   if ((await id('user-management-search').inputValue()) !== '') fail('clear left the search text');
 
+  // Typed but not submitted: the further pages keep to the list's own (empty) search.
+  await fill('user-management-search', 'zzz');
   const pages = Math.floor(all / 12);
   for (let count = shown; count < all; count += 12) {
     await scrollToEnd(ctx);
@@ -109,6 +111,8 @@ flow('the administrator lists, searches and pages to the end', async (ctx) => {
   await ctx.see(ALL_SHOWN, 5_000);
   const starts = listingStarts(ctx).slice(-(pages + 1));
   if (JSON.stringify(starts) !== JSON.stringify(Array.from({ length: pages + 1 }, (_, i) => i * 12))) fail(`starts asked for: ${starts}`);
+  const searches = ctx.requests({ path: '/api/admin/user/listing' }).slice(-(pages + 1)).map((r) => (r.body as { search: { value: string } }).search.value);
+  if (searches.some((text) => text !== '')) fail(`searches asked with: ${searches}`);
   if ((await cardCount(ctx)) !== all) fail('not every user is listed');
   await shot(ctx, 'end');
 });

@@ -67,6 +67,15 @@ export function needsFillUp(list: FillablePages, view: ListOnScreen): boolean {
   return list.isLoaded && !list.isLoadingMore && !list.isRefreshing && !allPagesLoaded(list);
 }
 
+/**
+ * Whether a record belongs to a list loaded with `search`: the text occurs, in any letter case,
+ * in one of the record's texts. An empty search takes every record.
+ */
+export function matchesSearch(search: string, texts: readonly (string | null)[]): boolean {
+  const wanted = search.toLowerCase();
+  return wanted === '' || texts.some((text) => text !== null && text.toLowerCase().includes(wanted));
+}
+
 /** A key per row object, so the same record listed twice still gets two rows. */
 export class RowKeys<T extends object> {
   private readonly keys = new WeakMap<T, number>();

@@ -3,6 +3,7 @@ import { setBaseUrl } from '../../../api/baseUrl';
 import { OutGoing } from '../../../model/out_register/OutGoing';
 import { Personal } from '../../../model/user';
 import { fakeHttp } from '../../../platform/fakes';
+import { registrationRow } from '../../../testing/registrationRow';
 import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
 import { showConfirmDialog, showWarningDialog } from '../../common_widgets/NotificationDialog';
 import { showToast } from '../../common_widgets/Toasts';
@@ -22,21 +23,7 @@ const LISTING = '/api/going-outside/listing';
 const ME = 3;
 
 let nextId = 1;
-function rowJson(over: Record<string, unknown> = {}) {
-  return {
-    id: nextId++,
-    user_id: ME,
-    user: { display_name: 'Trần Thị Lan', employee_code: 'NV003' },
-    approver_id: 2,
-    approver: { display_name: 'Hùng' },
-    destination: 'Kho',
-    reason: 'Kiểm kê',
-    start_time: '2026-12-21 09:00:00',
-    end_time: '2026-12-21 10:00:00',
-    status: 'NOT_SEND',
-    ...over,
-  };
-}
+const rowJson = () => registrationRow({ user_id: ME });
 
 /** Answers every listing with rows [start, start + 12) of a server holding `total`. */
 function serverOf(total: number) {
@@ -55,6 +42,12 @@ async function opened(total: number): Promise<OutRegisterState> {
   const state = new OutRegisterState();
   await state.getData(state.searchString);
   return state;
+}
+
+async function searchedFor(state: OutRegisterState, text: string) {
+  state.setSearch(text);
+  state.search();
+  await jest.advanceTimersByTimeAsync(0);
 }
 
 function created(status = 'NOT_SEND', over: Partial<OutGoing> = {}): OutGoing {
@@ -141,13 +134,14 @@ describe('search and refresh', () => {
     expect(searches()).toEqual(['', 'lan', '']);
   });
 
-  test('a text typed but not submitted is used by the next scroll and refresh', async () => {
+  test('a text typed but not submitted waits for the next refresh, whose pages then keep to it', async () => {
     const state = await opened(30);
     state.setSearch('NV');
     await state.loadMore();
     await state.refresh();
-    expect(searches()).toEqual(['', 'NV', 'NV']);
-    expect(starts()).toEqual([0, 12, 0]);
+    await state.loadMore();
+    expect(searches()).toEqual(['', '', 'NV', 'NV']);
+    expect(starts()).toEqual([0, 12, 0, 12]);
   });
 
   test('a refresh that fails leaves an empty list and a total of 0', async () => {
@@ -190,7 +184,7 @@ describe('patches from the editor', () => {
     ['hùng', false],
   ])('with the search "%s" the creation is listed: %s; the total grows either way', async (search, listed) => {
     const state = await opened(3);
-    state.setSearch(search);
+    await searchedFor(state, search);
     const record = created();
     state.onAdded(record);
     expect(state.outGoingList.includes(record)).toBe(listed);
@@ -239,7 +233,7 @@ describe('patches from the editor', () => {
     ] as [string, SheetAction[], string[]][])('search "%s", %j: listed as %j, counted once', async (search, actions, listed) => {
       jest.spyOn(console, 'log').mockImplementation(() => {});
       const state = await opened(3);
-      state.setSearch(search);
+      await searchedFor(state, search);
       await fromAddSheet(state, actions);
       expect(state.outGoingList.filter((r) => r.id === 41).map((r) => r.status)).toEqual(listed);
       expect([state.outGoingCount, state.outGoingTotal]).toEqual([3 + listed.length, 4]);

@@ -7,17 +7,13 @@ import { BusyGuard } from '../../../utils/busyGuard';
 import { reportError } from '../../../utils/errors';
 import { Notifier } from '../../../utils/notifier';
 import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
-import { RowKeys, allPagesLoaded, loadNextPage } from '../../common_widgets/pagedListState';
+import { RowKeys, allPagesLoaded, loadNextPage, matchesSearch } from '../../common_widgets/pagedListState';
 import { askConfirm, runWrite } from '../../common_widgets/writeAction';
 import { TRY_AGAIN_LATER } from '../../../utils/constant/messages';
 
 export const ALL_SHOWN = 'Đã hiển thị tất cả đăng ký ra ngoài!';
 export const DELETE_TITLE = 'Xóa đăng ký ra ngoài';
 export const DELETE_QUESTION = 'Bạn có chắc chắn xóa thông tin đăng ký ra ngoài?';
-
-function contains(text: string, search: string): boolean {
-  return text.toLowerCase().includes(search.toLowerCase());
-}
 
 /** The registration list: the pages loaded since the last reset, the total and the search text. */
 export class OutRegisterState extends Notifier {
@@ -29,7 +25,10 @@ export class OutRegisterState extends Notifier {
   maxPage = 0;
   outGoingList: OutGoing[] = [];
   new_outGoing: OutGoing[] = [];
+  /** What the search box holds; typing alone loads nothing. */
   searchString = '';
+  /** The search the list's first page was asked with: further pages and the add callback keep to it. */
+  loadedSearch = '';
   isRefreshing = false;
   isLoadingMore = false;
 
@@ -58,7 +57,7 @@ export class OutRegisterState extends Notifier {
     if (this.started) return;
     this.started = true;
     void this.getList();
-    void this.getData(this.searchString);
+    void this.getData(this.newList());
   }
 
   dispose(): void {
@@ -125,7 +124,7 @@ export class OutRegisterState extends Notifier {
     this.outGoingList = [];
     this.isLoaded = false;
     this.redraw();
-    void this.getData(this.searchString);
+    void this.getData(this.newList());
   }
 
   /** Pull-to-refresh: the list starts over without the spinner. */
@@ -139,7 +138,7 @@ export class OutRegisterState extends Notifier {
     this.isRefreshing = true;
     this.redraw();
     try {
-      await this.getData(this.searchString);
+      await this.getData(this.newList());
     } finally {
       this.isRefreshing = false;
       this.redraw();
@@ -149,12 +148,13 @@ export class OutRegisterState extends Notifier {
   /** The list was scrolled to within 100 px of its end. */
   async loadMore(): Promise<void> {
     if (this.isLoadingMore || this.isRefreshing || !this.isLoaded) return;
-    await loadNextPage(this, allPagesLoaded(this), ALL_SHOWN, () => this.getData(this.searchString));
+    await loadNextPage(this, allPagesLoaded(this), ALL_SHOWN, () => this.getData(this.loadedSearch));
   }
 
-  private matches(record: OutGoing): boolean {
-    const search = this.searchString;
-    return search === '' || contains(record.displayName, search) || contains(record.employeeCode, search);
+  /** The list starts over with the typed search. */
+  private newList(): string {
+    this.loadedSearch = this.searchString;
+    return this.loadedSearch;
   }
 
   private indexOfId(id: number | null): number {
@@ -173,7 +173,7 @@ export class OutRegisterState extends Notifier {
     if (listed >= 0) {
       list[listed] = record;
     } else if (!counted && record.status === 'NOT_SEND') {
-      if (this.matches(record)) {
+      if (matchesSearch(this.loadedSearch, [record.displayName, record.employeeCode])) {
         list.unshift(record);
         if (list.length >= OUT_GOING_PAGE_SIZE) list.pop();
       }

@@ -143,6 +143,8 @@ describe('a created user', () => {
     fakeHttp.route(LISTING, fakeHttp.answer(200, { recordsTotal: 2, data: [row(1), row(2)] }));
     const state = await opened();
     state.setSearchText(search);
+    state.search();
+    await jest.advanceTimersByTimeAsync(0);
     state.onCreated(user(99, { email: null }));
     expect([state.userList.length, state.usersTotal]).toEqual([listed ? 3 : 2, 3]);
   });

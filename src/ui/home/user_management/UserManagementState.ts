@@ -7,17 +7,13 @@ import type { Users } from '../../../model/crud_user/Users';
 import { BusyGuard } from '../../../utils/busyGuard';
 import { Notifier } from '../../../utils/notifier';
 import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
-import { RowKeys, allPagesLoaded, loadNextPage } from '../../common_widgets/pagedListState';
+import { RowKeys, allPagesLoaded, loadNextPage, matchesSearch } from '../../common_widgets/pagedListState';
 import { askConfirm, runWrite } from '../../common_widgets/writeAction';
 
 export const ALL_SHOWN = 'Đã hiển thị tất cả người dùng!';
 export const DELETE_TITLE = 'Xóa người dùng';
 export const deleteContent = (user: Users) => `Bạn có chắc chắn xóa hết thông tin người dùng "${user.displayName}"`;
 const PAGE_SIZE = 12;
-
-function contains(text: string | null, search: string): boolean {
-  return text !== null && text.toLowerCase().includes(search);
-}
 
 /** The user administration list: its pages, total, search text and the patches after a write. */
 export class UserManagementState extends Notifier {
@@ -30,7 +26,10 @@ export class UserManagementState extends Notifier {
   userList: Users[] = [];
   /** The rows of the last page answered 200. */
   new_users: Users[] = [];
+  /** What the search box holds; typing alone loads nothing. */
   searchString = '';
+  /** The search the list's first page was asked with: further pages and the create patch keep to it. */
+  loadedSearch = '';
   private disposed = false;
   // Pages of a list that changes on the server can bring a user already listed.
   private readonly rowKeys = new RowKeys<Users>();
@@ -80,6 +79,7 @@ export class UserManagementState extends Notifier {
   }
 
   reload(): void {
+    this.loadedSearch = this.searchString;
     this.pages = 0;
     this.userList = [];
     this.isLoaded = false;
@@ -96,9 +96,8 @@ export class UserManagementState extends Notifier {
 
   /** A user made by the create wizard: listed only where paging would not bring it anyway. */
   onCreated(user: Users): void {
-    const search = this.searchString.toLowerCase();
     const allLoaded = this.usersTotal === this.userList.length;
-    const matches = [user.displayName, user.employeeCode, user.userName, user.email].some((t) => contains(t, search));
+    const matches = matchesSearch(this.loadedSearch, [user.displayName, user.employeeCode, user.userName, user.email]);
     if (allLoaded && matches) this.userList = [...this.userList, user];
     this.usersTotal += 1;
     this.redraw();
@@ -153,7 +152,7 @@ export class UserManagementState extends Notifier {
     if (token === null) return;
     let ok = false;
     try {
-      ok = (await new ListUsersApi().getListUsers(token, this.pages * PAGE_SIZE, this.searchString)).key;
+      ok = (await new ListUsersApi().getListUsers(token, this.pages * PAGE_SIZE, this.loadedSearch)).key;
     } catch {
       // A malformed page is skipped like a failed one, so the spinner always ends.
     }
