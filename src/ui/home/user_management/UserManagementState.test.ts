@@ -125,6 +125,21 @@ test('search and clear reload from row 0 with the typed text, and are ignored wh
   expect([state.searchString, (fakeHttp.lastRequest()!.json as { search: unknown }).search]).toEqual(['', { value: '' }]);
 });
 
+test('a page of the earlier search that answers after a new search is dropped', async () => {
+  serveUsers(30);
+  const state = await opened();
+  const late = fakeHttp.defer(LISTING);
+  const scrolled = state.loadMore();
+  await late.requested;
+  state.setSearchText('An');
+  state.search();
+  fakeHttp.enqueue(LISTING, fakeHttp.answer(200, { recordsTotal: 2, data: [row(7), row(8)] }));
+  await jest.advanceTimersByTimeAsync(0);
+  late.resolve(fakeHttp.answer(200, { recordsTotal: 30, data: [row(13), row(14)] }));
+  await scrolled;
+  expect([state.isLoaded, state.usersTotal, state.pages, state.userList.map((u) => u.userId)]).toEqual([true, 2, 1, [7, 8]]);
+});
+
 describe('a created user', () => {
   test('is not listed while pages are still to come, yet counts', async () => {
     serveUsers(20);

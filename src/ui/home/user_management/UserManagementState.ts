@@ -35,6 +35,8 @@ export class UserManagementState extends Notifier {
   private readonly rowKeys = new RowKeys<Users>();
   isLoadingMore = false;
   private readonly deleting = new BusyGuard();
+  // Bumped by every reload, so rows of two searches never mix.
+  private generation = 0;
 
   /** The reference lists for the user form and the first page start together. */
   start(): void {
@@ -79,6 +81,7 @@ export class UserManagementState extends Notifier {
   }
 
   reload(): void {
+    this.generation += 1;
     this.loadedSearch = this.searchString;
     this.pages = 0;
     this.userList = [];
@@ -90,8 +93,11 @@ export class UserManagementState extends Notifier {
   /** The end of the list was reached: the next page under the loading dialog, or the toast when all are shown. */
   async loadMore(): Promise<void> {
     if (!this.isLoaded || this.isLoadingMore) return;
+    const paged = await loadNextPage(this, allPagesLoaded(this), ALL_SHOWN, async () => {
+      await this.pageLoad();
+    });
     // The toast alone leaves the list as it was.
-    if (await loadNextPage(this, allPagesLoaded(this), ALL_SHOWN, () => this.pageLoad())) this.redraw();
+    if (paged) this.redraw();
   }
 
   /** A user made by the create wizard: listed only where paging would not bring it anyway. */
@@ -141,27 +147,31 @@ export class UserManagementState extends Notifier {
   }
 
   private async load(): Promise<void> {
-    await this.pageLoad();
-    if (this.disposed) return;
+    if (!(await this.pageLoad()) || this.disposed) return;
     this.isLoaded = true;
     this.redraw();
   }
 
-  private async pageLoad(): Promise<void> {
+  /** Says false when a reload has started another list meanwhile: the page is dropped. */
+  private async pageLoad(): Promise<boolean> {
+    const generation = this.generation;
     const token = await UserPreferences.token();
-    if (token === null) return;
+    if (generation !== this.generation) return false;
+    if (token === null) return true;
     let ok = false;
     try {
       ok = (await new ListUsersApi().getListUsers(token, this.pages * PAGE_SIZE, this.loadedSearch)).key;
     } catch {
       // A malformed page is skipped like a failed one, so the spinner always ends.
     }
+    if (generation !== this.generation) return false;
     this.pages += 1;
-    if (!ok) return;
+    if (!ok) return true;
     this.usersTotal = ListUsersApi.recordsTotal;
     this.new_users = ListUsersApi.userList;
     this.maxPage = Math.floor(this.usersTotal / PAGE_SIZE);
     this.userList = [...this.userList, ...this.new_users];
+    return true;
   }
 
   private redraw(): void {
