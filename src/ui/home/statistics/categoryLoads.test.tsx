@@ -6,7 +6,7 @@ import { roleState } from '../../../model/main/role';
 import { fakeHttp } from '../../../platform/fakes';
 import type { HttpOutcome } from '../../../platform/httpTypes';
 import { MonthStatistics } from './month_statistics/MonthStatistics';
-import { asSignedInManager, PHONE_METRICS, serveLists } from './statisticsScreenTestKit';
+import { asSignedInManager, employeeRow, PHONE_METRICS, serveLists } from './statisticsScreenTestKit';
 import { TodayStatistics } from './today_statistics/TodayStatistics';
 import { TRY_AGAIN_LATER } from '../../../utils/constant/messages';
 
@@ -22,20 +22,9 @@ const SCREENS = [
 
 type Period = (typeof SCREENS)[number][0];
 
-const person = (n: number) => ({
-  user_id: n,
-  display_name: `Nhân viên ${n}`,
-  employee_code: `NV${n}`,
-  department: 'Kỹ thuật',
-  time_check_in: '08:00',
-  time_check_out: '17:00',
-  count: 1,
-  detail_list: [],
-});
-
 /** `rows` rows in every category, narrowed by the search text. */
 function serve(period: Period, rows = 30): void {
-  serveLists(period, [rows, rows, rows, rows, rows], person);
+  serveLists(period, [rows, rows, rows, rows, rows], employeeRow);
 }
 
 async function open(screenOf: (index: number) => ReactElement, index = 0): Promise<void> {
