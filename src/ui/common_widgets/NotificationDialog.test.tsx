@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { DIALOG_ROUTE, navigatorKey, openDialog, type RootParamList } from '../../utils/navigation';
 import {
@@ -12,6 +12,7 @@ import {
   showTransparentLoading,
   showWarningDialog,
 } from './NotificationDialog';
+import { trackBackPresses } from '../../testing/backPresses';
 
 const Stack = createStackNavigator<RootParamList>();
 
@@ -124,50 +125,31 @@ test('a callback that opens another dialog opens it over the screen below', asyn
   expect(screen.queryByText('Xóa người dùng?')).toBeNull();
 });
 
-/**
- * Android back as the system delivers it: newest listener first, until one handles it. The
- * navigation container's own listener, which pops, is among them.
- */
-function trackBackPresses(): { pressBack: () => Promise<void> } {
-  const active = new Set<Parameters<typeof BackHandler.addEventListener>[1]>();
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    active.add(handler);
-    return { remove: () => active.delete(handler) };
-  });
-  return {
-    pressBack: async () => {
-      await act(async () => {
-        [...active].reverse().some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
-      });
-    },
-  };
-}
-
 test.each([
   ['loading', showLoading],
   ['translucent loading', showTransparentLoading],
   ['warning', () => showWarningDialog('Lỗi')],
   ['confirm', () => showConfirmDialog('Xóa', 'Xóa?', () => {}, () => {})],
 ])('a %s dialog stays open on a barrier tap and swallows Android back', async (_, show) => {
-  const back = trackBackPresses();
+  const pressBack = trackBackPresses();
   await renderApp();
   await open(show);
   await fireEvent.press(screen.getByTestId('dialog-barrier'));
-  await back.pressBack();
+  await pressBack();
   expect(routeNames()).toEqual(['home', DIALOG_ROUTE]);
 });
 
 test('Android back closes a dismissible dialog, even above a modal one, and only that', async () => {
-  const back = trackBackPresses();
+  const pressBack = trackBackPresses();
   await renderApp();
   await open(showLoading);
   await open(() => openDialog(() => <Text>menu</Text>, { barrierDismissible: true }));
-  await back.pressBack();
+  await pressBack();
   await settle();
   expect(routeNames()).toEqual(['home', DIALOG_ROUTE]);
   expect(screen.getByText('Đang tải...')).toBeOnTheScreen();
   expect(screen.queryByText('menu')).toBeNull();
-  await back.pressBack();
+  await pressBack();
   expect(routeNames()).toEqual(['home', DIALOG_ROUTE]);
 });
 

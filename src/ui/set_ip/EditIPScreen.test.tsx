@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { baseUrl, setBaseUrl } from '../../api/baseUrl';
 import { fakeHttp, fakePreferences, fakePublicAddress } from '../../platform/fakes';
@@ -10,6 +10,7 @@ import { DIALOG_ROUTE, navigatorKey, type RootParamList } from '../../utils/navi
 import { DialogRoute, dialogRouteOptions } from '../common_widgets/NotificationDialog';
 import { ipDialogGuards } from './checkIp';
 import { openEditIpDialog } from './EditIPScreen';
+import { trackBackPresses } from '../../testing/backPresses';
 
 const Stack = createStackNavigator<RootParamList>();
 
@@ -35,20 +36,6 @@ async function settle() {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(500);
   });
-}
-
-/** Android back as the system delivers it: newest listener first, until one handles it. */
-function trackBackPresses(): () => Promise<void> {
-  const active = new Set<Parameters<typeof BackHandler.addEventListener>[1]>();
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    active.add(handler);
-    return { remove: () => active.delete(handler) };
-  });
-  return async () => {
-    await act(async () => {
-      [...active].reverse().some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
-    });
-  };
 }
 
 beforeEach(() => {
