@@ -26,7 +26,7 @@ import {
   SPLASH_ROUTE,
 } from './utils/navigation';
 import { Notifier } from './utils/notifier';
-import { LATE, PUSH_STEP_LIMIT_MS, withinLimit } from './utils/timeLimit';
+import { withinPushLimit } from './utils/timeLimit';
 import { useNotifier } from './utils/useNotifier';
 
 export { navigatorKey };
@@ -55,9 +55,7 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   const done = Promise.resolve()
     .then(run)
     .catch((error: unknown) => reportError(`start-up: ${name}`, error));
-  if ((await withinLimit(done, PUSH_STEP_LIMIT_MS)) === LATE) {
-    console.warn(`start-up: ${name} still running after ${PUSH_STEP_LIMIT_MS} ms; going on`);
-  }
+  await withinPushLimit(`start-up: ${name}`, done);
 }
 
 /** Prepares the push service in order, then lets the root show its first screen. */

@@ -18,7 +18,7 @@ import { Colors } from './utils/constant/colors';
 import { replaceAllNamed } from './utils/navigation';
 import { ServerPreferences } from './utils/share_preferences/ServerPreferences';
 import { UserPreferences } from './utils/share_preferences/UserPreferences';
-import { LATE, PUSH_STEP_LIMIT_MS, withinLimit } from './utils/timeLimit';
+import { LATE, withinPushLimit } from './utils/timeLimit';
 import { TRY_AGAIN_LATER } from './utils/constant/messages';
 
 // The launch message belongs to the first splash of the process only; a splash opened later
@@ -70,12 +70,11 @@ async function leave(probe: ProbeResult, mayHandleLaunch: boolean): Promise<void
     replaceAllNamed('/mainscreen1');
     return;
   }
-  const launch = await withinLimit(getInitialNotification(), PUSH_STEP_LIMIT_MS).catch((error: unknown) => {
+  // A push service that does not answer must not keep the user on the splash.
+  const launch = await withinPushLimit('launch message', getInitialNotification()).catch((error: unknown) => {
     console.warn('launch message unavailable', error);
     return null;
   });
-  // A push service that does not answer must not keep the user on the splash.
-  if (launch === LATE) console.warn(`launch message not read within ${PUSH_STEP_LIMIT_MS} ms; going on without it`);
   if (launch === null || launch === LATE) replaceAllNamed('/mainscreen1');
   else void handleMessageOnBackground(launch);
 }

@@ -18,3 +18,10 @@ export function withinLimit<T>(task: Promise<T>, ms: number): Promise<T | typeof
  * servers and never finish offline, or on a network that reaches only the company server.
  */
 export const PUSH_STEP_LIMIT_MS = 5000;
+
+/** A call to the push service, or LATE (logged as `what`) once it has taken too long. */
+export async function withinPushLimit<T>(what: string, task: Promise<T>): Promise<T | typeof LATE> {
+  const result = await withinLimit(task, PUSH_STEP_LIMIT_MS);
+  if (result === LATE) console.warn(`${what}: no answer within ${PUSH_STEP_LIMIT_MS} ms; going on without it`);
+  return result;
+}

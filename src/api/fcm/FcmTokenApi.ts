@@ -1,6 +1,6 @@
 import { getToken } from '../../platform/push';
 import { Device } from '../../utils/Device';
-import { LATE, PUSH_STEP_LIMIT_MS, withinLimit } from '../../utils/timeLimit';
+import { LATE, withinPushLimit } from '../../utils/timeLimit';
 import { authHeaders, postJson } from '../request';
 import { currentSession, isCurrentSession } from '../statistic/session';
 import { FAILED, flagResult, type FlagResult } from '../result';
@@ -12,9 +12,8 @@ import { notificationResult } from './notificationStatus';
  */
 async function readPushToken(): Promise<string | null> {
   try {
-    const token = await withinLimit(getToken(), PUSH_STEP_LIMIT_MS);
+    const token = await withinPushLimit('push token', getToken());
     if (token !== LATE) return token;
-    console.warn(`push token not read within ${PUSH_STEP_LIMIT_MS} ms; registering without it`);
   } catch (error) {
     console.warn('push token unavailable', error);
   }

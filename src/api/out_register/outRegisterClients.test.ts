@@ -7,6 +7,7 @@ import { EditOutRegisterApi } from './EditOutRegisterApi';
 import { ListApproversApi } from './ListApproversApi';
 import { OutGoingListApi } from './OutGoingListApi';
 import type { RegistrationValues } from './RegistrationValues';
+import { registrationRow } from '../../testing/registrationRow';
 
 const LISTING = '/api/going-outside/listing';
 const APPROVERS = '/api/admin/user/getApproverList';
@@ -15,21 +16,16 @@ const EDIT = '/api/going-outside/edit';
 const DELETE = '/api/going-outside/delete';
 const DEFAULT = 'Có lỗi xảy ra! Vui lòng thử lại sau!';
 
-const row = (over: Record<string, unknown> = {}) => ({
-  id: 7,
-  user_id: 3,
-  user: { display_name: 'Trần Thị Lan', employee_code: 'NV003' },
-  approver_id: 2,
-  approver: { display_name: 'Nguyễn Văn Hùng' },
-  destination: 'Kho',
-  reason: 'Kiểm kê',
-  detailed_reason: 'Cuối tháng',
-  rejected_reason: null,
-  start_time: '2026-12-21 09:00:00',
-  end_time: '2026-12-21 10:30:00',
-  status: 'WAIT_APPROVAL',
-  ...over,
-});
+const row = (over: Record<string, unknown> = {}) =>
+  registrationRow({
+    id: 7,
+    approver: { display_name: 'Nguyễn Văn Hùng' },
+    detailed_reason: 'Cuối tháng',
+    rejected_reason: null,
+    end_time: '2026-12-21 10:30:00',
+    status: 'WAIT_APPROVAL',
+    ...over,
+  });
 
 const values: RegistrationValues = {
   id: 7,

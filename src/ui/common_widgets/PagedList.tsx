@@ -92,51 +92,73 @@ interface PagedListProps {
   children: ReactNode;
 }
 
-/** The rows of a paged list, asking for the next page near the end or while they leave room below. */
-export function PagedList({
+/**
+ * The measured frame both paged lists share: the viewport around the scroll view, and the
+ * rows inside it, so the fill-up can compare the two.
+ */
+function FillUpFrame({
   pages,
   countRows,
   testID,
-  contentContainerStyle,
   children,
-}: PagedListProps & { pages: Pages; contentContainerStyle?: StyleProp<ViewStyle> }) {
+  scroll,
+}: PagedListProps & { pages: Pages; scroll: (rows: ReactNode) => ReactNode }) {
   const fill = useFillUp(pages, countRows);
   return (
     <View style={styles.viewport} onLayout={fill.onViewportLayout} testID={`${testID}-viewport`}>
-      <ScrollView
-        testID={testID}
-        style={styles.viewport}
-        contentContainerStyle={contentContainerStyle}
-        onScroll={loadMoreOnScroll(() => pages.loadMore())}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-      >
+      {scroll(
         <View onLayout={fill.onRowsLayout} testID={`${testID}-rows`}>
           {children}
-        </View>
-      </ScrollView>
+        </View>,
+      )}
     </View>
   );
 }
 
-/** The rows of a paged list under pull-to-refresh, filled up and paged like `PagedList`. */
-export function RefreshablePagedList({ pages, countRows, testID, children }: PagedListProps & { pages: RefreshablePages }) {
-  const insets = useSafeAreaInsets();
-  const fill = useFillUp(pages, countRows);
+/** The rows of a paged list, asking for the next page near the end or while they leave room below. */
+export function PagedList({
+  contentContainerStyle,
+  ...frame
+}: PagedListProps & { pages: Pages; contentContainerStyle?: StyleProp<ViewStyle> }) {
+  const { pages, testID } = frame;
   return (
-    <View style={styles.viewport} onLayout={fill.onViewportLayout} testID={`${testID}-viewport`}>
-      <RefreshableScrollView
-        testID={testID}
-        contentContainerStyle={[styles.list, { paddingBottom: 12 + insets.bottom }]}
-        onScroll={loadMoreOnScroll(() => pages.loadMore())}
-        refreshing={pages.isRefreshing}
-        onRefresh={() => void pages.refresh()}
-      >
-        <View onLayout={fill.onRowsLayout} testID={`${testID}-rows`}>
-          {children}
-        </View>
-      </RefreshableScrollView>
-    </View>
+    <FillUpFrame
+      {...frame}
+      scroll={(rows) => (
+        <ScrollView
+          testID={testID}
+          style={styles.viewport}
+          contentContainerStyle={contentContainerStyle}
+          onScroll={loadMoreOnScroll(() => pages.loadMore())}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+        >
+          {rows}
+        </ScrollView>
+      )}
+    />
+  );
+}
+
+/** The rows of a paged list under pull-to-refresh, filled up and paged like `PagedList`. */
+export function RefreshablePagedList(frame: PagedListProps & { pages: RefreshablePages }) {
+  const insets = useSafeAreaInsets();
+  const { pages, testID } = frame;
+  return (
+    <FillUpFrame
+      {...frame}
+      scroll={(rows) => (
+        <RefreshableScrollView
+          testID={testID}
+          contentContainerStyle={[styles.list, { paddingBottom: 12 + insets.bottom }]}
+          onScroll={loadMoreOnScroll(() => pages.loadMore())}
+          refreshing={pages.isRefreshing}
+          onRefresh={() => void pages.refresh()}
+        >
+          {rows}
+        </RefreshableScrollView>
+      )}
+    />
   );
 }
 

@@ -16,7 +16,7 @@ export async function loadNextPage(
   owner: PageLoadFlag,
   allLoaded: boolean,
   allShownText: string,
-  load: () => Promise<void>,
+  load: () => Promise<unknown>,
 ): Promise<boolean> {
   if (allLoaded) {
     showToast(allShownText);

@@ -57,9 +57,17 @@ export const CARDS: readonly CardLook[] = [
 /** Card title → [total, icon asset, route]. */
 export type CardTable = Map<string, [number, string, RouteName]>;
 
-function shownTotals(tabIndex: number, isChecked: boolean): Totals {
-  if (tabIndex === 0) return isChecked ? TotalStatisticApi.userTotalToday : TotalStatisticApi.departmentTotalToday;
-  return isChecked ? TotalStatisticApi.userTotalMonth : TotalStatisticApi.departmentTotalMonth;
+interface ByPeriodAndScope<T> {
+  departmentTotalToday: T;
+  userTotalToday: T;
+  departmentTotalMonth: T;
+  userTotalMonth: T;
+}
+
+/** The one of four that a tab and scope show. */
+function shown<T>(four: ByPeriodAndScope<T>, tabIndex: number, isChecked: boolean): T {
+  if (tabIndex === 0) return isChecked ? four.userTotalToday : four.departmentTotalToday;
+  return isChecked ? four.userTotalMonth : four.departmentTotalMonth;
 }
 
 function cardTable(totals: Totals, period: 'today' | 'month'): CardTable {
@@ -89,17 +97,19 @@ export class StatisticsSectionTabState extends Notifier {
 
   /** Fills the four tables afresh from the totals maps and gives the one shown. */
   build(tabIndex: number, isChecked: boolean): CardTable {
-    this.departmentTotalToday = cardTable(TotalStatisticApi.departmentTotalToday, 'today');
-    this.userTotalToday = cardTable(TotalStatisticApi.userTotalToday, 'today');
-    this.departmentTotalMonth = cardTable(TotalStatisticApi.departmentTotalMonth, 'month');
-    this.userTotalMonth = cardTable(TotalStatisticApi.userTotalMonth, 'month');
-    if (tabIndex === 0) return isChecked ? this.userTotalToday : this.departmentTotalToday;
-    return isChecked ? this.userTotalMonth : this.departmentTotalMonth;
+    const tables: ByPeriodAndScope<CardTable> = {
+      departmentTotalToday: cardTable(TotalStatisticApi.departmentTotalToday, 'today'),
+      userTotalToday: cardTable(TotalStatisticApi.userTotalToday, 'today'),
+      departmentTotalMonth: cardTable(TotalStatisticApi.departmentTotalMonth, 'month'),
+      userTotalMonth: cardTable(TotalStatisticApi.userTotalMonth, 'month'),
+    };
+    Object.assign(this, tables);
+    return shown(tables, tabIndex, isChecked);
   }
 
   /** Whether the totals shown are the answer of their last load; false shows the failure. */
   isAnswered(tabIndex: number, isChecked: boolean): boolean {
-    return TotalStatisticApi.hasAnswer(shownTotals(tabIndex, isChecked));
+    return TotalStatisticApi.hasAnswer(shown(TotalStatisticApi, tabIndex, isChecked));
   }
 
   /** Pull-to-refresh: reloads the totals shown, then today's calendar entry. */

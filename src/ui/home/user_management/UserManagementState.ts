@@ -93,11 +93,8 @@ export class UserManagementState extends Notifier {
   /** The end of the list was reached: the next page under the loading dialog, or the toast when all are shown. */
   async loadMore(): Promise<void> {
     if (!this.isLoaded || this.isLoadingMore) return;
-    const paged = await loadNextPage(this, allPagesLoaded(this), ALL_SHOWN, async () => {
-      await this.pageLoad();
-    });
     // The toast alone leaves the list as it was.
-    if (paged) this.redraw();
+    if (await loadNextPage(this, allPagesLoaded(this), ALL_SHOWN, () => this.pageLoad())) this.redraw();
   }
 
   /** A user made by the create wizard: listed only where paging would not bring it anyway. */

@@ -122,7 +122,6 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
       testID="statistics-failed-list"
       refreshing={false}
       onRefresh={onRetry}
-      onScroll={() => {}}
       contentContainerStyle={styles.fillContent}
     >
       <LoadFailedText />

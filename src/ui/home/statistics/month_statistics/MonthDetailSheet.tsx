@@ -161,7 +161,7 @@ export function MonthDetailSheet({ monthCategory, employee, startDate, endDate }
         <View style={styles.middle}>
           {state.failed ? (
             <LoadFailedText />
-          ) : days === null ? (
+          ) : state.showsSpinner || days === null ? (
             <StatisticsSpinner testID="detail-loading" />
           ) : (
             <ScrollView contentContainerStyle={styles.days} testID="detail-days">
