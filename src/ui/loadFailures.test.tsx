@@ -29,7 +29,7 @@ import { MonthStatistics } from './home/statistics/month_statistics/MonthStatist
 import { employeeRow, listAnswer, PHONE_METRICS } from './home/statistics/statisticsScreenTestKit';
 import { TodayStatistics } from './home/statistics/today_statistics/TodayStatistics';
 import { Login } from './login/Login';
-import { loginGuard, WRONG_CREDENTIALS } from './login/signIn';
+import { loginGuard, SIGN_IN_FAILED_ROUNDS, WRONG_CREDENTIALS } from './login/signIn';
 import { MainScreen } from './main/MainScreen';
 
 jest.mock('../utils/navigation', () => ({
@@ -287,9 +287,9 @@ const signInLoad: Load = {
     '500 HTML': fails(0, TRY_AGAIN_LATER),
     '200 not JSON': fails(0, TRY_AGAIN_LATER),
     '200 wrong shape': fails(0, TRY_AGAIN_LATER),
-    // The look-up asks again every 5 s; the sign-in waits 30 s at most.
-    'closed connection': fails(30_000, NETWORK_MESSAGE, TRY_AGAIN_LATER),
-    'time-out': fails(30_000, TRY_AGAIN_LATER),
+    // The look-up asks again 5 s after each failure; the sign-in's gives up after its last round.
+    'closed connection': fails(5_000 * (SIGN_IN_FAILED_ROUNDS - 1), NETWORK_MESSAGE, TRY_AGAIN_LATER),
+    'time-out': fails((10_000 + 5_000) * SIGN_IN_FAILED_ROUNDS - 5_000, TRY_AGAIN_LATER),
     '401': fails(0, SESSION_EXPIRED),
     '302': fails(0, TRY_AGAIN_LATER),
   },

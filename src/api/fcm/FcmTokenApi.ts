@@ -2,7 +2,7 @@ import { getToken } from '../../platform/push';
 import { Device } from '../../utils/Device';
 import { LATE, withinPushLimit } from '../../utils/timeLimit';
 import { authHeaders, postJson } from '../request';
-import { currentSession, isCurrentSession } from '../statistic/session';
+import { Attempt } from '../session';
 import { FAILED, flagResult, type FlagResult } from '../result';
 import { notificationResult } from './notificationStatus';
 
@@ -22,8 +22,7 @@ async function readPushToken(): Promise<string | null> {
 
 /** Registers this device's push token for the signed-in user, and withdraws it at sign-out. */
 export class FcmTokenApi {
-  async storeOrUpdate(userId: number, authorization: string): Promise<FlagResult> {
-    const session = currentSession();
+  async storeOrUpdate(userId: number, authorization: string, attempt: Attempt = new Attempt()): Promise<FlagResult> {
     const fcmToken = await readPushToken();
     let deviceId: string | null;
     let deviceType: string | null;
@@ -36,7 +35,7 @@ export class FcmTokenApi {
       return flagResult(FAILED);
     }
     // Signed out (or the sign-in gave up) while the token was read: register nobody.
-    if (!isCurrentSession(session)) return flagResult(FAILED);
+    if (attempt.over) return flagResult(FAILED);
     const outcome = await postJson(
       '/api/notification/storeOrUpdate',
       authHeaders(authorization, { contentType: 'Content-Type' }),

@@ -1,3 +1,4 @@
+import type { Attempt } from '../session';
 import { loadReferenceList } from './referenceList';
 import { asString } from '../json';
 
@@ -5,9 +6,13 @@ import { asString } from '../json';
 export class ListDepartmentApi {
   static readonly listDepartment = new Map<number, string>();
 
-  getListDepartment(token: string): Promise<boolean> {
-    return loadReferenceList('/api/department/listingAll', token, ListDepartmentApi.listDepartment, (row) =>
-      asString(row.name, 'department name'),
+  getListDepartment(token: string, attempt?: Attempt): Promise<boolean> {
+    return loadReferenceList(
+      '/api/department/listingAll',
+      token,
+      ListDepartmentApi.listDepartment,
+      (row) => asString(row.name, 'department name'),
+      attempt,
     );
   }
 }

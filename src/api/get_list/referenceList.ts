@@ -1,7 +1,7 @@
 import { showToast } from '../../ui/common_widgets/Toasts';
 import { asInt, asList, asObject, parseJson, type JsonObject } from '../json';
 import { NETWORK_MESSAGE, RETRY_DELAY_MS } from '../network/delay';
-import { currentSession, waitInSession } from '../statistic/session';
+import { Attempt } from '../session';
 import { authHeaders, getFrom } from '../request';
 
 const LIST_TIMEOUT_MS = 5000;
@@ -9,18 +9,20 @@ const LIST_TIMEOUT_MS = 5000;
 /**
  * Loads an id → name list into `map`. The map is refilled only from a whole, well-formed
  * answer, so a failed call keeps the previous names. An unreachable server or a time-out
- * tries again every 5 s until it answers or the user signs out.
+ * tries again every 5 s until it answers, or the attempt it serves gives up or ends.
  */
 export async function loadReferenceList(
   path: string,
   token: string,
   map: Map<number, string>,
   label: (row: JsonObject) => string,
+  attempt: Attempt = new Attempt(),
 ): Promise<boolean> {
-  const session = currentSession();
   const outcome = await getFrom(path, authHeaders(token), LIST_TIMEOUT_MS);
+  if (attempt.over) return false;
   switch (outcome.kind) {
     case 'answer': {
+      attempt.answered(path);
       if (outcome.status !== 200) return false;
       const parsed = parseJson(outcome.body);
       if (!parsed.ok) return false;
@@ -35,11 +37,11 @@ export async function loadReferenceList(
     }
     case 'connectionFailure':
       showToast(NETWORK_MESSAGE);
-      if (!(await waitInSession(RETRY_DELAY_MS, session))) return false;
-      return loadReferenceList(path, token, map, label);
+      if (!(await attempt.retryAfter(RETRY_DELAY_MS, path))) return false;
+      return loadReferenceList(path, token, map, label, attempt);
     case 'timeout':
-      if (!(await waitInSession(RETRY_DELAY_MS, session))) return false;
-      return loadReferenceList(path, token, map, label);
+      if (!(await attempt.retryAfter(RETRY_DELAY_MS, path))) return false;
+      return loadReferenceList(path, token, map, label, attempt);
     case 'failure':
       return false;
   }

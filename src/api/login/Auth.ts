@@ -6,6 +6,8 @@ export class Auth {
     readonly status: boolean,
     readonly code: string,
     readonly message: string | null,
+    /** The server answered at all; false for no connection, a time-out or a request never sent. */
+    readonly answered: boolean = true,
   ) {}
 }
 

@@ -6,8 +6,8 @@ import { MainPreferences } from '../../utils/share_preferences/common/MainPrefer
 import { setBaseUrl } from '../baseUrl';
 import { ListDepartmentApi } from '../get_list/ListDepartmentApi';
 import { ListPositionApi } from '../get_list/ListPositionApi';
-import { endSession } from '../statistic/session';
-import { LoginApi } from './LoginApi';
+import { endSession } from '../session';
+import { LoginApi, SIGN_IN_TIMEOUT_MS } from './LoginApi';
 
 const TOKEN = 'Bearer T';
 
@@ -69,14 +69,14 @@ describe('getAuth', () => {
     expect([auth.status, auth.code, auth.message]).toEqual([status, code, message]);
   });
 
-  test('sends the form with accept only and no time-out', async () => {
+  test('sends the form with accept only and a time-out of its own', async () => {
     fakeHttp.enqueue('/api/auth/login', fakeHttp.answer(500));
     await new LoginApi().getAuth('north.an', 'p@ss word1');
     const request = fakeHttp.lastRequest()!;
     expect(request.url).toBe('https://srv.example/api/auth/login');
     expect(request.form).toEqual({ name: 'north.an', password: 'p@ss word1' });
     expect(request.headers).toEqual([['accept', 'application/json, text/plain, */*']]);
-    expect(request.timeoutMs).toBeUndefined();
+    expect(request.timeoutMs).toBe(SIGN_IN_TIMEOUT_MS);
   });
 });
 

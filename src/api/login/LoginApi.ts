@@ -9,7 +9,7 @@ import { ListDepartmentApi } from '../get_list/ListDepartmentApi';
 import { ListPositionApi } from '../get_list/ListPositionApi';
 import { asObject, asText, isObject, parseJson, type JsonObject } from '../json';
 import { NETWORK_MESSAGE, RETRY_DELAY_MS } from '../network/delay';
-import { currentSession, isCurrentSession, waitInSession } from '../statistic/session';
+import { Attempt } from '../session';
 import { ACCEPT_ANY, authHeaders, postForm } from '../request';
 import { entry, FAILED, type ResultMap } from '../result';
 import { Auth, AuthFromApi } from './Auth';
@@ -17,7 +17,10 @@ import { UserFromApi } from './UserFromApi';
 
 export type UserResult = ResultMap<200 | 401 | typeof FAILED, User>;
 
+const ME_PATH = '/api/auth/me';
 const ME_TIMEOUT_MS = 10000;
+/** A sign-in gets an answer of its own within this, however slow the link; none never ends. */
+export const SIGN_IN_TIMEOUT_MS = 20000;
 
 function parseObject(body: string): JsonObject | null {
   const parsed = parseJson(body);
@@ -25,19 +28,22 @@ function parseObject(body: string): JsonObject | null {
 }
 
 /**
- * Sends every pending delivery confirmation once, then drops those the server accepted.
- * A broken store must not cost the look-up its answer, so failures here are only logged.
+ * Sends every delivery confirmation pending for this server once, then drops those the server
+ * accepted. It stops when the look-up's session ends. A broken store must not cost the look-up
+ * its answer, so failures here are only logged.
  */
-async function confirmPending(token: string): Promise<void> {
+async function confirmPending(token: string, attempt: Attempt): Promise<void> {
   try {
     const store = new MainPreferences();
     const pending = await store.notificationDeviceLogIdList;
     if (pending.length === 0) return;
     const confirmed: string[] = [];
     for (const id of pending) {
+      if (attempt.over) return;
       const result = await new FcmConfirmAPi().confirmNotification(id, token);
       if (result.key) confirmed.push(id);
     }
+    if (attempt.over) return;
     await store.removeConfirmed(confirmed);
   } catch (error) {
     console.warn('pending confirmations not sent', error);
@@ -48,18 +54,23 @@ async function confirmPending(token: string): Promise<void> {
 export class LoginApi {
   /** Never throws for a transport failure; only an answer of an unexpected shape does. */
   async getAuth(name: string, password: string): Promise<Auth> {
-    const outcome = await postForm('/api/auth/login', [['accept', ACCEPT_ANY]], [
-      ['name', name],
-      ['password', password],
-    ]);
+    const outcome = await postForm(
+      '/api/auth/login',
+      [['accept', ACCEPT_ANY]],
+      [
+        ['name', name],
+        ['password', password],
+      ],
+      SIGN_IN_TIMEOUT_MS,
+    );
     switch (outcome.kind) {
       case 'answer':
         return LoginApi.authFromAnswer(outcome.status, outcome.body);
       case 'connectionFailure':
-        return new Auth(false, 'error', 'network');
+        return new Auth(false, 'error', 'network', false);
       case 'timeout':
       case 'failure':
-        return new Auth(false, '', '');
+        return new Auth(false, '', '', false);
     }
   }
 
@@ -76,41 +87,41 @@ export class LoginApi {
   /**
    * The user look-up: reference lists, "/api/auth/me", pending confirmations, role, stored
    * copy and push registration. An unreachable server or a time-out runs it all again after
-   * 5 s until it answers or the session ends. It does not set `Personal.user`; callers do.
+   * 5 s until it answers, the attempt gives up or its session ends; an attempt that is over
+   * sends, sets and keeps nothing more. It does not set `Personal.user`; callers do.
    */
-  async getUserInfo(token: string): Promise<UserResult> {
-    const session = currentSession();
-    // A sign-out, or a sign-in that gave up, ends the look-up: nothing of it is sent or kept later.
-    const ended = () => !isCurrentSession(session);
-    await this.getAllList(token);
+  async getUserInfo(token: string, attempt: Attempt = new Attempt()): Promise<UserResult> {
     const empty = User.empty();
-    if (ended()) return entry(FAILED, empty);
-    const outcome = await postForm('/api/auth/me', authHeaders(token, { contentType: null }), [], ME_TIMEOUT_MS);
-    if (ended()) return entry(FAILED, empty);
+    await this.getAllList(token, attempt);
+    if (attempt.over) return entry(FAILED, empty);
+    const outcome = await postForm(ME_PATH, authHeaders(token, { contentType: null }), [], ME_TIMEOUT_MS);
+    if (attempt.over) return entry(FAILED, empty);
     switch (outcome.kind) {
       case 'connectionFailure':
         showToast(NETWORK_MESSAGE);
-        if (!(await waitInSession(RETRY_DELAY_MS, session))) return entry(FAILED, empty);
-        return this.getUserInfo(token);
+        if (!(await attempt.retryAfter(RETRY_DELAY_MS, ME_PATH))) return entry(FAILED, empty);
+        return this.getUserInfo(token, attempt);
       case 'timeout':
-        if (!(await waitInSession(RETRY_DELAY_MS, session))) return entry(FAILED, empty);
-        return this.getUserInfo(token);
+        if (!(await attempt.retryAfter(RETRY_DELAY_MS, ME_PATH))) return entry(FAILED, empty);
+        return this.getUserInfo(token, attempt);
       case 'failure':
         return entry(FAILED, empty);
       case 'answer':
+        attempt.answered(ME_PATH);
         break;
     }
-    await confirmPending(token);
+    await confirmPending(token, attempt);
+    if (attempt.over) return entry(FAILED, empty);
     if (outcome.status === 401) return entry(401, empty);
     if (outcome.status !== 200) return entry(FAILED, empty);
     const answer = parseObject(outcome.body);
     if (answer === null) return entry(FAILED, empty);
     const user = UserFromApi.fromJson(answer).toUser();
-    if (ended()) return entry(FAILED, empty);
     this.setRole(user);
     await UserPreferences.saveUser(JSON.stringify(user.toJson()));
-    if (ended()) return entry(FAILED, empty);
-    await new FcmTokenApi().storeOrUpdate(user.userId, token);
+    if (attempt.over) return entry(FAILED, empty);
+    await new FcmTokenApi().storeOrUpdate(user.userId, token, attempt);
+    if (attempt.over) return entry(FAILED, empty);
     return entry(200, user);
   }
 
@@ -120,10 +131,9 @@ export class LoginApi {
     else roleState.setRole(2, false);
   }
 
-  async getAllList(token: string): Promise<void> {
-    const session = currentSession();
-    await new ListDepartmentApi().getListDepartment(token);
-    if (!isCurrentSession(session)) return;
-    await new ListPositionApi().getListPosition(token);
+  async getAllList(token: string, attempt: Attempt = new Attempt()): Promise<void> {
+    await new ListDepartmentApi().getListDepartment(token, attempt);
+    if (attempt.over) return;
+    await new ListPositionApi().getListPosition(token, attempt);
   }
 }

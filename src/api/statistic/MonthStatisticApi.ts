@@ -1,9 +1,13 @@
-import { type CalendarEvents, type EventWord, serverDayKey } from '../../model/statistic/calendar';
+import { type CalendarEvents, type EventWord, mainScreenEvent, serverDayKey } from '../../model/statistic/calendar';
 import { CATEGORY, type Category } from '../../model/statistic/categories';
 import { asList, asObject, asString } from '../json';
 import { authHeaders, postJson } from '../request';
+import { onSessionEnd } from '../session';
 import type { DateRange } from './listClient';
 import { travel } from './road';
+
+// The calendar shows the signed-in user's days; they go with the session.
+onSessionEnd(() => mainScreenEvent.clear());
 
 export const CALENDAR_ROWS = 32;
 export const CALENDAR_TIMEOUT_MS = 5_000;

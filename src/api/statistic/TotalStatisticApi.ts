@@ -8,7 +8,7 @@ import { authHeaders, postJson } from '../request';
 import type { DateRange } from './listClient';
 import { NETWORK_TOAST } from './road';
 import { mainScreenEvent } from '../../model/statistic/calendar';
-import { currentSession, isCurrentSession, onSessionEnd, waitInSession } from './session';
+import { currentSession, isCurrentSession, onSessionEnd, waitInSession } from '../session';
 
 export type TotalKey = 'success' | 'arrivelate' | 'leavesoon' | 'outgoing' | 'absent';
 export type Totals = Record<TotalKey, number>;

@@ -2,7 +2,7 @@ import { mainScreenEvent } from '../../model/statistic/calendar';
 import { fakeHttp } from '../../platform/fakes';
 import { showToast } from '../../ui/common_widgets/Toasts';
 import { MonthStatisticApi } from './MonthStatisticApi';
-import { endSession } from './session';
+import { endSession } from '../session';
 import { ACCEPT, BASE, GIVEN, RANGE, setUpStatistics, tearDownStatistics } from './statisticTestKit';
 import { markTodayFromTotals, TotalStatisticApi } from './TotalStatisticApi';
 

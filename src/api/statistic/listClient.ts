@@ -4,7 +4,7 @@ import { readDayRows, stripPhotoPrefix } from '../../model/statistic/month/dayRo
 import { asInt, asList, asObject, optString } from '../json';
 import { authHeaders, postJson } from '../request';
 import { type Scope, travel } from './road';
-import { onSessionEnd } from './session';
+import { onSessionEnd } from '../session';
 
 /** [first day, last day] as "YYYY-MM-DD" texts. */
 export type DateRange = readonly string[];

@@ -17,7 +17,7 @@ import {
   MonthOutGoingApi,
   MonthSuccessApi,
 } from './month/MonthApis';
-import { endSession } from './session';
+import { endSession } from '../session';
 import { ACCEPT, BASE, GIVEN, RANGE, setUpStatistics, tearDownStatistics } from './statisticTestKit';
 import {
   TodayAbsentApi,

@@ -2,15 +2,13 @@ import { reportError } from '../../utils/errors';
 import { baseUrl } from '../baseUrl';
 import { AccountPreferences } from '../../utils/share_preferences/AccountPreferences';
 import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
-import { type Auth, gotNoVerdict } from '../login/Auth';
-import { currentSession, isCurrentSession } from './session';
+import { Auth } from '../login/Auth';
+import { LoginApi } from '../login/LoginApi';
+import { currentSession, isCurrentSession } from '../session';
 
 export type SignIn = (name: string, password: string) => Promise<Auth>;
 
-const defaultSignIn: SignIn = async (name, password) => {
-  const { LoginApi } = await import('../login/LoginApi');
-  return new LoginApi().getAuth(name, password);
-};
+const defaultSignIn: SignIn = (name, password) => new LoginApi().getAuth(name, password);
 
 let signIn: SignIn = defaultSignIn;
 
@@ -22,7 +20,7 @@ export function setSignIn(fn: SignIn | null): void {
 export type ReSignInState =
   | { kind: 'running' }
   | { kind: 'renewed'; token: string }
-  /** The sign-in got no verdict (no server, a server error, a time-out); a later try may still work. */
+  /** The sign-in got no answer (no connection, a time-out); a later try may still work. */
   | { kind: 'unreachable' }
   /** Nothing stored to sign in with, the server refused it, or the session ended. */
   | { kind: 'cannotHelp' };
@@ -38,8 +36,9 @@ let running: { session: number; reSignIn: ReSignIn } | null = null;
 
 /**
  * Signs in again in the background with the stored name and password and stores the new token.
- * While one runs, every caller shares it: several lists meeting an expired token at once must
- * not each send the stored password, since a stale one would trip the server's sign-in lock.
+ * While one runs, every caller shares it, and a refused password is not sent again until the
+ * user signs in by hand: lists meeting an expired token must not each send a stale password,
+ * which would trip the server's sign-in lock.
  */
 export function startReSignIn(): ReSignIn {
   const session = currentSession();
@@ -57,6 +56,16 @@ export function startReSignIn(): ReSignIn {
   return entry;
 }
 
+/** An answer of an unexpected shape is an answer all the same, and no session. */
+async function signInOnce(name: string, password: string): Promise<Auth> {
+  try {
+    return await signIn(name, password);
+  } catch (error) {
+    reportError('background sign-in answer', error);
+    return new Auth(false, '', '');
+  }
+}
+
 async function signInAgain(session: number): Promise<ReSignInState> {
   // The stored password goes only to the server it was given for, and a token only stays
   // stored while its server does.
@@ -67,8 +76,13 @@ async function signInAgain(session: number): Promise<ReSignInState> {
     if (!name || !serverKept()) return CANNOT_HELP;
     const password = await AccountPreferences.password(server);
     if (!password || !serverKept()) return CANNOT_HELP;
-    const auth = await signIn(name, password);
-    if (!auth.status) return gotNoVerdict(auth) ? { kind: 'unreachable' } : CANNOT_HELP;
+    const auth = await signInOnce(name, password);
+    if (!auth.status) {
+      if (!auth.answered) return { kind: 'unreachable' };
+      // A wrong or changed password, a lock, or any answer that is not a session.
+      await AccountPreferences.forgetRefused(password, server);
+      return CANNOT_HELP;
+    }
     // A sign-out or another address while the sign-in ran must not be undone by storing its token.
     if (!serverKept()) return CANNOT_HELP;
     await UserPreferences.saveToken(auth.code);

@@ -9,7 +9,7 @@ import { Auth } from '../login/Auth';
 import { MonthAbsentApi, MonthOutGoingApi } from './month/MonthApis';
 import { MonthStatisticApi } from './MonthStatisticApi';
 import type { Scope } from './road';
-import { endSession } from './session';
+import { endSession } from '../session';
 import {
   accepted,
   deferred,
@@ -222,6 +222,7 @@ describe.each(USER_FAMILIES)('$name re-sign-in', (family) => {
     ['no stored password', () => secureStore.delete('password')],
     ['a refused sign-in', async () => void signIn.mockResolvedValue(new Auth(false, '', 'Sai mật khẩu'))],
     ['a locked sign-in', async () => void signIn.mockResolvedValue(new Auth(false, 'error', 'Thử lại sau'))],
+    ['a sign-in answered with a server error', async () => void signIn.mockResolvedValue(new Auth(false, '', ''))],
   ])('with %s the call ends with failure instead of repeating', async (_name, arrange) => {
     await arrange();
     const seen = serve(family, answer(401));
@@ -235,8 +236,8 @@ describe.each(USER_FAMILIES)('$name re-sign-in', (family) => {
   });
 
   test.each([
-    ['meets no server', new Auth(false, 'error', 'network')],
-    ['gets a server error or times out', new Auth(false, '', '')],
+    ['meets no server', new Auth(false, 'error', 'network', false)],
+    ['times out', new Auth(false, '', '', false)],
   ])('a sign-in that %s lets the call repeat with ""', async (_name, auth) => {
     signIn.mockResolvedValueOnce(auth);
     const seen = serve(family, answer(401));

@@ -4,7 +4,7 @@ import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
 import { parseJson } from '../json';
 import { NETWORK_MESSAGE } from '../network/delay';
 import { startReSignIn } from './reSignIn';
-import { currentSession, isCurrentSession, waitInSession } from './session';
+import { currentSession, isCurrentSession, waitInSession } from '../session';
 
 // The road every statistics list, calendar and detail call takes through a rejected token,
 // an unexpected status and a lost connection. Only the scope changes the road.

@@ -3,7 +3,7 @@ import { fakePreferences, fakeSecureStore, type RecordedRequest } from '../../pl
 import { setBaseUrl } from '../baseUrl';
 import { Auth } from '../login/Auth';
 import { setSignIn, type SignIn } from './reSignIn';
-import { endSession } from './session';
+import { endSession } from '../session';
 
 export const BASE = 'https://srv.example';
 export const RANGE = ['2026-12-01', '2026-12-16'];

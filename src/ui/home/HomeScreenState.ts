@@ -2,7 +2,7 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import { TotalStatisticApi } from '../../api/statistic/TotalStatisticApi';
-import { currentSession, isCurrentSession } from '../../api/statistic/session';
+import { currentSession, isCurrentSession } from '../../api/session';
 import { roleState } from '../../model/main/role';
 import { firstOfMonthText, localDateText } from '../../utils/dates';
 import { replaceAllNamed, type RouteName } from '../../utils/navigation';

@@ -1,12 +1,14 @@
 import { setBaseUrl } from '../../api/baseUrl';
+import { SIGN_IN_TIMEOUT_MS } from '../../api/login/LoginApi';
+import { roleState } from '../../model/main/role';
 import { Personal, User } from '../../model/user';
-import { type FakeResponse, fakeHttp, fakePreferences, fakePush, fakeSecureStore } from '../../platform/fakes';
+import { type FakeResponse, fakeHttp, fakePreferences, fakeSecureStore } from '../../platform/fakes';
 import type { HttpOutcome } from '../../platform/httpTypes';
 import { AuthProvider } from '../../provider/login/AuthProvider';
 import { LoginProvider } from '../../provider/login/LoginProvider';
 import { pop, replaceAllNamed } from '../../utils/navigation';
 import { showLoading, showWarningDialog } from '../common_widgets/NotificationDialog';
-import { DEFAULT_LOCK_MESSAGE, loginGuard, pressLogin, SIGN_IN_LIMIT_MS, signIn } from './signIn';
+import { DEFAULT_LOCK_MESSAGE, loginGuard, pressLogin, SIGN_IN_FAILED_ROUNDS, signIn } from './signIn';
 
 jest.mock('../../utils/navigation', () => ({ pop: jest.fn(), replaceAllNamed: jest.fn() }));
 jest.mock('../common_widgets/NotificationDialog', () => ({ showLoading: jest.fn(), showWarningDialog: jest.fn() }));
@@ -30,7 +32,7 @@ function form(): AuthProvider {
 
 const noDepartments = fakeHttp.answer(200, { results: [] });
 
-function serve(login: FakeResponse, look?: FakeResponse, departments: HttpOutcome = noDepartments): void {
+function serve(login: FakeResponse, look?: FakeResponse, departments: FakeResponse = noDepartments): void {
   fakeHttp.route('/api/auth/login', login);
   fakeHttp.route('/api/department/listingAll', departments);
   fakeHttp.route('/api/position/listingAll', fakeHttp.answer(200, { results: [] }));
@@ -111,7 +113,7 @@ describe('a failed sign-in closes the loading dialog, tells why, keeps nothing, 
     serve(login, look, departments);
     let ended = false;
     void signIn(form(), new LoginProvider(), true).then(() => (ended = true));
-    await jest.advanceTimersByTimeAsync(SIGN_IN_LIMIT_MS);
+    await jest.advanceTimersByTimeAsync(SETTLE_MS);
     expect(ended).toBe(true);
     expect(steps).toEqual(['loading', 'close', `warn: ${warning}`]);
     expect(fakeSecureStore.value('token')).toBeUndefined();
@@ -125,13 +127,17 @@ describe('a failed sign-in closes the loading dialog, tells why, keeps nothing, 
     expect(steps).toEqual(['loading', 'close', '/mainscreen1']);
   });
 
-  test('the session warning leaves the guard alone; the others raise it', async () => {
-    serve(accepted, fakeHttp.answer(401));
+  test.each([
+    ['the session warning', 0, accepted, fakeHttp.answer(401)],
+    ['a refusal', 1, fakeHttp.answer(200, { code: 1 }), undefined],
+    ['a server fault at the sign-in', 1, fakeHttp.answer(500), undefined],
+    ['a server fault at the look-up', 1, accepted, fakeHttp.answer(500)],
+    ['no connection', 1, fakeHttp.connectionFailure(), undefined],
+    ['a lock', 1, fakeHttp.answer(429, { errors: { email: 'khóa' } }), undefined],
+  ])('%s sets the guard to %d', async (_name, guard, login, look) => {
+    serve(login, look);
     await signIn(form(), new LoginProvider(), false);
-    expect(loginGuard.loginDialogCount).toBe(0);
-    serve(fakeHttp.answer(200, { code: 1 }));
-    await signIn(form(), new LoginProvider(), false);
-    expect(loginGuard.loginDialogCount).toBe(1);
+    expect(loginGuard.loginDialogCount).toBe(guard);
   });
 
   test('with the guard raised the loading dialog still closes and no second warning opens', async () => {
@@ -155,47 +161,147 @@ describe('a failed sign-in closes the loading dialog, tells why, keeps nothing, 
   });
 });
 
-describe('a sign-in that runs out of time', () => {
-  /** The look-up's answer at `ms` after the start: unreachable until the last try, whose answer is late but within its 10 s. */
-  function meAnswersAt(ms: number): void {
-    const failures = Math.floor((ms - 5000) / 5000);
-    for (let i = 0; i < failures; i++) fakeHttp.enqueue('/api/auth/me', fakeHttp.connectionFailure());
-    fakeHttp.enqueue('/api/auth/me', () => new Promise((resolve) => setTimeout(() => resolve(okMe), ms - failures * 5000)));
-  }
+/** An answer that takes `ms` to come. */
+function after(ms: number, outcome: HttpOutcome): FakeResponse {
+  return () => new Promise((resolve) => setTimeout(() => resolve(outcome), ms));
+}
 
-  test('gives up at the limit, removes the stored token and stops every repeat of its look-up', async () => {
+/** Runs a sign-in on fake timers; `ended` tells whether it has returned. */
+function startSignIn(remember = false): { readonly ended: boolean } {
+  const run = { ended: false };
+  void signIn(form(), new LoginProvider(), remember).then(() => (run.ended = true));
+  return run;
+}
+
+/** Long enough for any sign-in road to settle, however many rounds it makes. */
+const SETTLE_MS = 5 * 60_000;
+
+describe('a slow but working sign-in completes', () => {
+  test.each([
+    ['every step well within its limit', [9000, 4500, 4500, 9000, 7000, 7000]],
+    ['every step just within its limit', [SIGN_IN_TIMEOUT_MS - 1, 4999, 4999, 9999, 9999, 9999]],
+  ])('%s', async (_name, [login, departments, positions, look, register, confirm]) => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    fakeSecureStore.seed({ token: 'Bearer OLD' });
-    serve(accepted, okMe, fakeHttp.connectionFailure());
-    void signIn(form(), new LoginProvider(), false);
-    await jest.advanceTimersByTimeAsync(SIGN_IN_LIMIT_MS - 1);
-    expect(steps).toEqual(['loading']);
-    const sent = fakeHttp.requests.length;
-    await jest.advanceTimersByTimeAsync(1);
-    expect(steps).toEqual(['loading', 'close', `warn: ${FAULT}`]);
-    expect(fakeSecureStore.value('token')).toBeUndefined();
-    await jest.advanceTimersByTimeAsync(60_000);
-    expect(fakeHttp.requests).toHaveLength(sent);
+    fakePreferences.seed({ notificationDeviceLogIdList: '["L1","L2"]', notificationDeviceLogIdServer: 'https://srv.example' });
+    serve(after(login, accepted), after(look, okMe), after(departments, fakeHttp.answer(200, { results: [] })));
+    fakeHttp.route('/api/position/listingAll', after(positions, fakeHttp.answer(200, { results: [] })));
+    fakeHttp.route('/api/notification/storeOrUpdate', after(register, fakeHttp.answer(200)));
+    fakeHttp.route('/api/notification/confirm', after(confirm, fakeHttp.answer(200)));
+    const run = startSignIn();
+    await jest.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(run.ended).toBe(true);
+    expect(steps).toEqual(['loading', 'close', '/mainscreen1']);
+    expect(fakeSecureStore.value('token')).toBe('Bearer A');
+    expect(fakeHttp.requestsTo('/api/notification/storeOrUpdate')).toHaveLength(1);
+    expect(fakeHttp.requestsTo('/api/notification/confirm')).toHaveLength(2);
   });
 
+  test('a link that drops now and then: every answer starts the count of failed rounds again', async () => {
+    jest.useFakeTimers();
+    serve(accepted, okMe);
+    const failures = SIGN_IN_FAILED_ROUNDS - 1;
+    for (const path of ['/api/department/listingAll', '/api/position/listingAll']) {
+      for (let i = 0; i < failures; i++) fakeHttp.enqueue(path, fakeHttp.connectionFailure());
+    }
+    for (let i = 0; i < failures; i++) fakeHttp.enqueue('/api/auth/me', fakeHttp.timeout());
+    startSignIn();
+    await jest.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(steps).toEqual(['loading', 'close', '/mainscreen1']);
+  });
+});
+
+describe('a sign-in whose server stops answering gives up', () => {
   test.each([
-    ['a look-up answer that comes after the limit', () => meAnswersAt(SIGN_IN_LIMIT_MS + 3000)],
-    ['a push token still being read at the limit', () => {
-      meAnswersAt(SIGN_IN_LIMIT_MS - 2000);
-      fakePush.hangOn('getToken');
-    }],
-  ])('%s registers nothing and signs nobody in', async (_name, script) => {
+    ['a sign-in request that never answers', fakeHttp.never(), okMe, noDepartments, SIGN_IN_TIMEOUT_MS],
+    ['a department list never reached', accepted, okMe, fakeHttp.connectionFailure(), 5000 * (SIGN_IN_FAILED_ROUNDS - 1)],
+    ['a look-up that always times out', accepted, fakeHttp.timeout(), noDepartments, 5000 * (SIGN_IN_FAILED_ROUNDS - 1)],
+    // Each answer comes after its 10 s: the transport has given the time-out, and the late
+    // answers change nothing.
+    ['a look-up that answers only after its time-out', accepted, after(12_000, okMe), noDepartments, 15_000 * SIGN_IN_FAILED_ROUNDS - 5000],
+  ])('%s: the message, no token, and nothing asked afterwards', async (_name, login, look, departments, giveUpAt) => {
     jest.useFakeTimers();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    serve(accepted);
-    script();
-    void signIn(form(), new LoginProvider(), false);
-    await jest.advanceTimersByTimeAsync(SIGN_IN_LIMIT_MS + 10_000);
+    serve(login, look, departments);
+    const run = startSignIn();
+    await jest.advanceTimersByTimeAsync(giveUpAt - 1);
+    expect(steps).toEqual(['loading']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(run.ended).toBe(true);
     expect(steps).toEqual(['loading', 'close', `warn: ${FAULT}`]);
+    const sent = fakeHttp.requests.length;
+    await jest.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(fakeHttp.requests).toHaveLength(sent);
+    expect(fakeSecureStore.value('token')).toBeUndefined();
+    expect(fakeHttp.requestsTo('/api/notification/storeOrUpdate')).toHaveLength(0);
+    expect(Personal.user.userName).toBe('');
+  });
+});
+
+describe('an attempt that has ended does nothing more with its answers', () => {
+  const users = {
+    first: { user: { ...me.user, id: 1, username: 'first' }, roles: [{ name: 'admin_1', display_name: 'Quản trị' }] },
+    second: { user: { ...me.user, id: 2, username: 'second' }, roles: [{ name: 'user', display_name: 'Nhân viên' }] },
+  };
+
+  function formFor(name: keyof typeof users): AuthProvider {
+    const auth = new AuthProvider();
+    auth.editUser(name);
+    auth.editPassword('Abcdefg1!');
+    return auth;
+  }
+
+  /** Signs `second` in on a server that knows both users by their token. */
+  function serveBoth(): void {
+    serve((request) => fakeHttp.answer(200, { code: 0, token_type: 'Bearer', access_token: request.form!.name }));
+    fakeHttp.route('/api/auth/me', (request) =>
+      fakeHttp.answer(200, request.headers[0][1] === 'Bearer first' ? users.first : users.second),
+    );
+    fakeHttp.route('/api/notification/confirm', fakeHttp.answer(200));
+  }
+
+  const sentWith = (token: string) => fakeHttp.requests.filter((r) => r.headers.some(([, v]) => v === token));
+
+  test.each([
+    ['its sign-in answer', '/api/auth/login'],
+    ['its look-up answer', '/api/auth/me'],
+  ])('%s after a newer sign-in has begun', async (_name, held) => {
+    serveBoth();
+    fakePreferences.seed({ notificationDeviceLogIdList: '["L1"]', notificationDeviceLogIdServer: 'https://srv.example' });
+    const late = fakeHttp.defer(held);
+    const first = signIn(formFor('first'), new LoginProvider(), false);
+    await late.requested;
+    await signIn(formFor('second'), new LoginProvider(), false);
+    const afterSecond = [...steps];
+    const sentBefore = sentWith('Bearer first').length;
+
+    late.resolve(held === '/api/auth/login'
+      ? fakeHttp.answer(200, { code: 0, token_type: 'Bearer', access_token: 'first' })
+      : fakeHttp.answer(200, users.first));
+    await first;
+
+    expect(steps).toEqual(afterSecond);
+    expect(sentWith('Bearer first')).toHaveLength(sentBefore);
+    expect(fakeSecureStore.value('token')).toBe('Bearer second');
+    expect(Personal.user.userName).toBe('second');
+    expect(JSON.parse(fakePreferences.value('user')!).username).toBe('second');
+    expect(roleState.roleLevel).toBe(0);
+    expect(fakeHttp.requestsTo('/api/notification/storeOrUpdate').map((r) => r.json)).toEqual([
+      expect.objectContaining({ user_id: 2 }),
+    ]);
+  });
+
+  test('its look-up stops when the server changes', async () => {
+    serveBoth();
+    const look = fakeHttp.defer('/api/auth/me');
+    const first = signIn(formFor('first'), new LoginProvider(), false);
+    await look.requested;
+    setBaseUrl('https://other.example');
+    look.resolve(fakeHttp.answer(200, users.first));
+    await first;
+    expect(steps).toEqual(['loading']);
     expect(fakeHttp.requestsTo('/api/notification/storeOrUpdate')).toHaveLength(0);
     expect(fakeSecureStore.value('token')).toBeUndefined();
-    expect(Personal.user.userName).toBe('');
+    expect(fakePreferences.value('user')).toBeUndefined();
   });
 });
 

@@ -1,14 +1,13 @@
 import { type Auth, gotNoVerdict } from '../../api/login/Auth';
 import { LoginApi, type UserResult } from '../../api/login/LoginApi';
 import { NETWORK_MESSAGE } from '../../api/network/delay';
-import { endSession } from '../../api/statistic/session';
+import { Attempt, beginSession, endSession, isCurrentSession } from '../../api/session';
 import { Personal } from '../../model/user';
 import type { AuthProvider } from '../../provider/login/AuthProvider';
 import { lockSeconds, type LoginProvider } from '../../provider/login/LoginProvider';
 import { pop, replaceAllNamed } from '../../utils/navigation';
 import { AccountPreferences } from '../../utils/share_preferences/AccountPreferences';
 import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
-import { LATE, withinLimit } from '../../utils/timeLimit';
 import { showLoading, showWarningDialog } from '../common_widgets/NotificationDialog';
 import { TRY_AGAIN_LATER } from '../../utils/constant/messages';
 
@@ -19,10 +18,11 @@ export const WAIT_FOR_LOCK = 'Hãy chờ hết thời gian khóa tài khoản!';
 export const DEFAULT_LOCK_MESSAGE = 'Bạn đã đăng nhập sai 7 lần!\nTài khoản bị khóa 120 giây.';
 
 /**
- * The longest the sign-in keeps the user waiting, its look-up's repeats included. The look-up
- * repeats without end for the splash and the main screen; only the sign-in bounds it.
+ * Failed rounds in a row (no connection, a time-out) after which the sign-in's look-up gives
+ * up. The look-up repeats without end for the splash and the main screen; under the sign-in's
+ * loading dialog it must end, yet a slow server that answers each step in time never hits this.
  */
-export const SIGN_IN_LIMIT_MS = 30_000;
+export const SIGN_IN_FAILED_ROUNDS = 3;
 
 /** Guard of the sign-in screen against a second warning. */
 export const loginGuard = { loginDialogCount: 0 };
@@ -54,18 +54,19 @@ interface Answers {
   user?: UserResult;
 }
 
-async function askServer(api: LoginApi, userName: string, password: string): Promise<Answers> {
+async function askServer(api: LoginApi, attempt: Attempt, userName: string, password: string): Promise<Answers> {
   const auth = await api.getAuth(userName, password);
-  if (!auth.status) return { auth };
-  return { auth, user: await api.getUserInfo(auth.code) };
+  // An attempt that has ended takes no token further, not even to the look-up.
+  if (!auth.status || attempt.over) return { auth };
+  return { auth, user: await api.getUserInfo(auth.code, attempt) };
 }
 
 /**
  * Nothing of a sign-in that did not finish may outlive it: its look-up stops repeating and
  * registers nothing, and no token stays, so the next start asks for the sign-in again.
  */
-async function leaveNothingBehind(): Promise<void> {
-  endSession();
+async function leaveNothingBehind(session: number): Promise<void> {
+  endSession(session);
   if (!(await UserPreferences.removeToken())) console.warn('sign-in: the token could not be removed');
 }
 
@@ -82,12 +83,15 @@ async function keepSignIn(token: string, userName: string, password: string, rem
 
 /**
  * Signs in with the form's values, looks the user up and opens the home tab; every other
- * ending closes the loading dialog and explains itself in a warning. The loading dialog
- * cannot be dismissed, so the wait for the server is bounded here.
+ * ending closes the loading dialog and explains itself in a warning. The attempt is a session
+ * of its own: once a newer sign-in, a sign-out or another server has ended it, whatever it
+ * still hears is dropped without a word, since the screen belongs to someone else by then.
  */
 export async function signIn(auth: AuthProvider, login: LoginProvider, remember: boolean): Promise<void> {
   const userName = auth.userName ?? '';
   const password = auth.password ?? '';
+  const attempt = new Attempt(beginSession(), SIGN_IN_FAILED_ROUNDS);
+  const endedElsewhere = () => !isCurrentSession(attempt.session);
   let loadingOpen = true;
   void showLoading();
   const closeLoading = () => {
@@ -96,25 +100,26 @@ export async function signIn(auth: AuthProvider, login: LoginProvider, remember:
     pop();
   };
   const giveUp = async () => {
-    await leaveNothingBehind();
+    await leaveNothingBehind(attempt.session);
     closeLoading();
     warnOnce(TRY_AGAIN_LATER);
   };
 
   try {
-    const answers = await withinLimit(askServer(new LoginApi(), userName, password), SIGN_IN_LIMIT_MS);
-    if (answers === LATE) {
-      console.warn(`sign-in: no way in after ${SIGN_IN_LIMIT_MS} ms; giving up`);
+    const { auth: answer, user } = await askServer(new LoginApi(), attempt, userName, password);
+    if (endedElsewhere()) return;
+    if (attempt.exhausted) {
+      console.warn(`sign-in: no answer in ${SIGN_IN_FAILED_ROUNDS} rounds; giving up`);
       await giveUp();
       return;
     }
-    const { auth: answer, user } = answers;
     const token = answer.code;
     if (user?.key === 200) {
       if (!(await keepSignIn(token, userName, password, remember))) {
         await giveUp();
         return;
       }
+      if (endedElsewhere()) return;
       Personal.setUser(user.value);
       closeLoading();
       replaceAllNamed('/mainscreen1');
@@ -139,6 +144,7 @@ export async function signIn(auth: AuthProvider, login: LoginProvider, remember:
       warnOnce(gotNoVerdict(answer) ? TRY_AGAIN_LATER : WRONG_CREDENTIALS);
     }
   } catch (error) {
+    if (endedElsewhere()) return;
     // An answer of an unexpected shape, or a store that failed: nothing says the password was wrong.
     console.warn('sign-in failed', error);
     await giveUp();

@@ -2,7 +2,7 @@ import { setBaseUrl } from '../../api/baseUrl';
 import { MalformedAnswerError } from '../../api/json';
 import { LoginApi, type UserResult } from '../../api/login/LoginApi';
 import { entry } from '../../api/result';
-import { endSession } from '../../api/statistic/session';
+import { endSession } from '../../api/session';
 import { mainScreenEvent } from '../../model/statistic/calendar';
 import { Personal, User } from '../../model/user';
 import { fakeHttp, fakeSecureStore } from '../../platform/fakes';
@@ -29,7 +29,7 @@ function calendarAnswer(listKey: string, dates: string[]) {
   return fakeHttp.answer(200, { data: { [listKey]: dates.map((date) => ({ date })) } });
 }
 
-let lookUp: jest.SpyInstance<Promise<UserResult>, [string]>;
+let lookUp: jest.SpyInstance<Promise<UserResult>, Parameters<LoginApi['getUserInfo']>>;
 const started: MainScreenState[] = [];
 
 function start(index = 1): MainScreenState {
@@ -86,7 +86,7 @@ test('the month is loaded from the first to today, clocked in, late, absent, the
   for (const request of fakeHttp.requests) {
     expect(request.json).toEqual({ datepicker: ['2026-12-01', '2026-12-16'], user_id: 7, pages: 1, record: 32 });
   }
-  expect(lookUp).toHaveBeenCalledWith('Bearer t1');
+  expect(lookUp.mock.calls[0][0]).toBe('Bearer t1');
   // Late replaces clocked in, absent replaces both; days of no answer stay.
   expect([...mainScreenEvent]).toEqual([
     [utcDayKey(2026, 11, 30), ['success']],

@@ -1,6 +1,6 @@
 import { LoginApi, type UserResult } from '../../api/login/LoginApi';
 import { MonthStatisticApi } from '../../api/statistic/MonthStatisticApi';
-import { currentSession, isCurrentSession } from '../../api/statistic/session';
+import { Attempt, currentSession, isCurrentSession } from '../../api/session';
 import { type CalendarEvents, mainScreenEvent, mergeEvents } from '../../model/statistic/calendar';
 import { Personal } from '../../model/user';
 import { firstOfMonthText, localDateText } from '../../utils/dates';
@@ -106,7 +106,7 @@ export class MainScreenState extends Notifier {
     }
     let result: UserResult;
     try {
-      result = await new LoginApi().getUserInfo(token);
+      result = await new LoginApi().getUserInfo(token, new Attempt(session));
     } catch (error) {
       // An answer of the wrong shape: the screen keeps its user, as after any failed look-up.
       reportError('user look-up', error);

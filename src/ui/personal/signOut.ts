@@ -1,5 +1,5 @@
 import { FcmTokenApi } from '../../api/fcm/FcmTokenApi';
-import { endSession } from '../../api/statistic/session';
+import { endSession } from '../../api/session';
 import { BusyGuard } from '../../utils/busyGuard';
 import { replaceAllNamed } from '../../utils/navigation';
 import { UserPreferences } from '../../utils/share_preferences/UserPreferences';

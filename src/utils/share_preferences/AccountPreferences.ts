@@ -35,6 +35,14 @@ export const AccountPreferences = {
     return boundTo !== null && boundTo === server ? secureStore.read(PASSWORD) : null;
   },
 
+  /**
+   * The server refused `password`: it is not offered again until the user signs in by hand,
+   * since every further try would count towards the server's sign-in lock. A password saved
+   * since (a sign-in, a password change) stays.
+   */
+  async forgetRefused(password: string, server: string): Promise<void> {
+    if ((await this.password(server)) === password) await this.removePassword();
+  },
   async removePassword(): Promise<boolean> {
     const removed = await secureStore.delete(PASSWORD);
     return (await secureStore.delete(PASSWORD_SERVER)) && removed;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setBaseUrl } from '../../../api/baseUrl';
-import { endSession } from '../../../api/statistic/session';
+import { endSession } from '../../../api/session';
 import { TotalStatisticApi } from '../../../api/statistic/TotalStatisticApi';
 import { mainScreenEvent } from '../../../model/statistic/calendar';
 import { fakeHttp, fakeSecureStore } from '../../../platform/fakes';

@@ -1,5 +1,5 @@
 import { markTodayFromTotals, TotalStatisticApi, type TotalKey, type Totals } from '../../../api/statistic/TotalStatisticApi';
-import { currentSession, isCurrentSession } from '../../../api/statistic/session';
+import { currentSession, isCurrentSession } from '../../../api/session';
 import { firstOfMonthText, localDateText } from '../../../utils/dates';
 import type { RouteName } from '../../../utils/navigation';
 import { Notifier } from '../../../utils/notifier';
