@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { baseUrl, setBaseUrl } from './api/baseUrl';
+import { NotificationApi } from './api/main/NotificationApi';
 import { fakeHttp, fakeLocalNotifications, fakePreferences, fakePush, fakeSecureStore } from './platform/fakes';
 import * as fakeLocal from './platform/fakes/localNotifications';
 import * as push from './platform/push';
@@ -131,9 +132,8 @@ describe('foreground message', () => {
   });
 
   test('a message whose handling fails neither rejects nor stops the next one', async () => {
-    fakeSecureStore.fail('read');
+    jest.spyOn(NotificationApi.prototype, 'confirmPushNotification').mockRejectedValueOnce(new Error('broken store'));
     await expect(fakePush.deliver(full(1), 'foreground')).resolves.toBeUndefined();
-    fakeSecureStore.fail('read', false);
     await fakePush.deliver(full(2), 'foreground');
     expect(fakeHttp.requestsTo(CONFIRM).map((r) => r.json)).toEqual([{ id: 'log-2' }]);
   });
@@ -158,6 +158,17 @@ describe('background message', () => {
     await fakePush.deliver(full(1), 'background');
     expect(fakeHttp.requests).toHaveLength(0);
     expect(fakePreferences.value('notificationDeviceLogIdList')).toBeUndefined();
+  });
+
+  test('on a locked phone, whose token cannot be read, the id waits for the next look-up on that server', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fakeSecureStore.fail('read');
+    await fakePush.deliver(full(1), 'background');
+    expect(fakeHttp.requests).toHaveLength(0);
+    expect(fakePreferences.entries()).toMatchObject({
+      notificationDeviceLogIdList: '["log-1"]',
+      notificationDeviceLogIdServer: 'https://stored.example',
+    });
   });
 
   test('without a log id nothing is sent', async () => {

@@ -1,4 +1,5 @@
 import { NotificationApi } from '../api/main/NotificationApi';
+import { currentSession, isCurrentSession, onSessionEnd } from '../api/session';
 import type { FcmHistory } from '../model/fcm/FcmHistory';
 import * as localNotifications from '../platform/localNotifications';
 import { reportError } from './errors';
@@ -11,10 +12,26 @@ export const CHANNEL_NAME = 'High Importance Notifications';
 export const localNotificationsPlugin = localNotifications;
 
 /**
- * The last message that came while the app was in front, until an open inbox takes it.
- * A newer message replaces one not yet taken.
+ * The last message that came while the app was in front, until an open inbox takes it; a
+ * newer message replaces one not yet taken. It belongs to the session it arrived in: the
+ * next user signed in on this phone never finds it in their inbox.
  */
-export const pendingNotification: { value: FcmHistory | null } = { value: null };
+class PendingNotification {
+  private held: { readonly record: FcmHistory; readonly session: number } | null = null;
+
+  get value(): FcmHistory | null {
+    return this.held !== null && isCurrentSession(this.held.session) ? this.held.record : null;
+  }
+
+  set value(record: FcmHistory | null) {
+    this.held = record === null ? null : { record, session: currentSession() };
+  }
+}
+
+export const pendingNotification = new PendingNotification();
+onSessionEnd(() => {
+  pendingNotification.value = null;
+});
 
 /**
  * Id of the next local notification. It starts from the clock so that a restarted app does

@@ -135,7 +135,7 @@ describe('getUserInfo', () => {
     [403, -1],
   ])('with status %p the pending confirmations go out first and it returns %p', async (status, key) => {
     serveLists();
-    fakePreferences.seed({ notificationDeviceLogIdList: JSON.stringify(['a', 'b', 'c']) });
+    fakePreferences.seed({ notificationDeviceLogIdList: JSON.stringify(['a', 'b', 'c']), notificationDeviceLogIdServer: 'https://srv.example' });
     fakeHttp.enqueue('/api/auth/me', fakeHttp.answer(status, status === 200 ? meAnswer : {}));
     fakeHttp.enqueue('/api/notification/confirm', fakeHttp.answer(200), fakeHttp.answer(500), fakeHttp.answer(200));
 
@@ -151,7 +151,7 @@ describe('getUserInfo', () => {
 
   test('all pending confirmed: the entry goes; nothing pending: nothing is sent', async () => {
     serveLists();
-    fakePreferences.seed({ notificationDeviceLogIdList: JSON.stringify(['a']) });
+    fakePreferences.seed({ notificationDeviceLogIdList: JSON.stringify(['a']), notificationDeviceLogIdServer: 'https://srv.example' });
     fakeHttp.route('/api/auth/me', fakeHttp.answer(401));
     fakeHttp.route('/api/notification/confirm', fakeHttp.answer(200));
     await new LoginApi().getUserInfo(TOKEN);
@@ -160,9 +160,32 @@ describe('getUserInfo', () => {
     expect(fakeHttp.requestsTo('/api/notification/confirm')).toHaveLength(1);
   });
 
+  test("another server's pending confirmations are not sent with this server's token", async () => {
+    serveLists();
+    fakePreferences.seed({ notificationDeviceLogIdList: JSON.stringify(['a']), notificationDeviceLogIdServer: 'https://other.example' });
+    fakeHttp.route('/api/auth/me', fakeHttp.answer(200, meAnswer));
+    await new LoginApi().getUserInfo(TOKEN);
+    expect(fakeHttp.requestsTo('/api/notification/confirm')).toHaveLength(0);
+  });
+
+  test('a pass stops sending when the session ends', async () => {
+    serveLists();
+    fakePreferences.seed({ notificationDeviceLogIdList: JSON.stringify(['a', 'b']), notificationDeviceLogIdServer: 'https://srv.example' });
+    fakeHttp.route('/api/auth/me', fakeHttp.answer(200, meAnswer));
+    const confirm = fakeHttp.defer('/api/notification/confirm');
+    const lookUp = new LoginApi().getUserInfo(TOKEN);
+    await confirm.requested;
+    endSession();
+    confirm.resolve(fakeHttp.answer(200));
+    expect((await lookUp).key).toBe(-1);
+    expect(fakeHttp.requestsTo('/api/notification/confirm')).toHaveLength(1);
+    expect(fakeHttp.requestsTo('/api/notification/storeOrUpdate')).toHaveLength(0);
+    expect(fakePreferences.value('user')).toBeUndefined();
+  });
+
   test('an id saved by a push handler during the pass is kept; the confirmed one is not', async () => {
     serveLists();
-    fakePreferences.seed({ notificationDeviceLogIdList: JSON.stringify(['a']) });
+    fakePreferences.seed({ notificationDeviceLogIdList: JSON.stringify(['a']), notificationDeviceLogIdServer: 'https://srv.example' });
     fakeHttp.route('/api/auth/me', fakeHttp.answer(401));
     const confirm = fakeHttp.defer('/api/notification/confirm');
 

@@ -31,6 +31,14 @@ describe('confirmPushNotification', () => {
     },
   );
 
+  test('a token that cannot be read (a locked phone) keeps the id pending', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fakeSecureStore.fail('read');
+    expect(await new NotificationApi().confirmPushNotification('log-1')).toBe(false);
+    expect(fakeHttp.requests).toHaveLength(0);
+    expect(await pending()).toEqual(['log-1']);
+  });
+
   test('without a stored token nothing is sent and nothing kept', async () => {
     fakeSecureStore.reset();
     expect(await new NotificationApi().confirmPushNotification('log-1')).toBe(false);
@@ -91,7 +99,7 @@ describe('MainPreferences', () => {
 
   test('removeConfirmed keeps what was saved meanwhile and drops the entry when nothing is left', async () => {
     const store = new MainPreferences();
-    fakePreferences.seed({ notificationDeviceLogIdList: '["a","b"]' });
+    fakePreferences.seed({ notificationDeviceLogIdList: '["a","b"]', notificationDeviceLogIdServer: 'https://srv.example' });
     const saved = store.saveNotificationDeviceLogIdList('c');
     await store.removeConfirmed(['a']);
     await saved;
@@ -100,8 +108,24 @@ describe('MainPreferences', () => {
     expect(fakePreferences.value('notificationDeviceLogIdList')).toBeUndefined();
   });
 
+  test('ids belong to the server that delivered them', async () => {
+    const store = new MainPreferences();
+    await store.saveNotificationDeviceLogIdList('a');
+    setBaseUrl('https://other.example');
+    expect(await store.notificationDeviceLogIdList).toEqual([]);
+    await store.saveNotificationDeviceLogIdList('b');
+    expect(await store.notificationDeviceLogIdList).toEqual(['b']);
+    setBaseUrl('https://srv.example');
+    expect(await store.notificationDeviceLogIdList).toEqual([]);
+  });
+
+  test('ids kept before they were bound to a server are sent to none', async () => {
+    fakePreferences.seed({ notificationDeviceLogIdList: '["a"]' });
+    expect(await new MainPreferences().notificationDeviceLogIdList).toEqual([]);
+  });
+
   test('a damaged entry reads empty and the next save repairs it', async () => {
-    fakePreferences.seed({ notificationDeviceLogIdList: 'not json' });
+    fakePreferences.seed({ notificationDeviceLogIdList: 'not json', notificationDeviceLogIdServer: 'https://srv.example' });
     const store = new MainPreferences();
     expect(await store.notificationDeviceLogIdList).toEqual([]);
     await store.saveNotificationDeviceLogIdList('a');

@@ -8,9 +8,20 @@ export const READ_RETRY_MS = 5000;
 
 /** Delivery and read confirmations of push messages; nothing here is shown to the user. */
 export class NotificationApi {
-  /** True when confirmed; a failure with a token stored leaves the id pending for the next look-up. */
+  /**
+   * True when confirmed. A failure with a token stored, or a token that cannot be read, leaves
+   * the id pending for the next look-up.
+   */
   async confirmPushNotification(logId: string): Promise<boolean> {
-    const token = await UserPreferences.token();
+    let token: string | null;
+    try {
+      token = await UserPreferences.token();
+    } catch (error) {
+      // A locked iPhone opens the encrypted store only once unlocked; the look-up sends it then.
+      console.warn('confirmation kept for later: the token cannot be read now', error);
+      await new MainPreferences().saveNotificationDeviceLogIdList(logId);
+      return false;
+    }
     if (token === null) return false;
     const result = await new FcmConfirmAPi().confirmNotification(logId, token);
     if (result.key) return true;

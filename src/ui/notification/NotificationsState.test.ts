@@ -2,6 +2,7 @@ import { FcmHistory } from '../../model/fcm/FcmHistory';
 import { User , Personal } from '../../model/user';
 import { fakeHttp, fakeSecureStore, fakeToast } from '../../platform/fakes';
 import { setBaseUrl } from '../../api/baseUrl';
+import { beginSession, endSession } from '../../api/session';
 import { pendingNotification } from '../../utils/PushNotifications';
 import { Toasts } from '../common_widgets/Toasts';
 import { ALL_SHOWN, NotificationsState } from './NotificationsState';
@@ -222,6 +223,17 @@ describe('foreground notifications', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(ids(inbox)[0]).toBe('99');
     expect(askedPages()).toEqual([1]);
+  });
+
+  test.each([
+    ['signs out', () => endSession()],
+    ['leaves without signing out, and the next user signs in', () => beginSession()],
+  ])('a message that reached a user who then %s is not in the next inbox', async (_name, end) => {
+    pendingNotification.value = record('99');
+    end();
+    await started(page(3, 3));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(ids(inbox)).toEqual(['1', '2', '3']);
   });
 
   test('an inbox that went away stops checking and leaves the slot for the next one', async () => {

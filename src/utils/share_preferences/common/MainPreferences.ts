@@ -1,6 +1,9 @@
+import { baseUrl } from '../../../api/baseUrl';
 import * as preferences from '../../../platform/preferences';
 
 const KEY = 'notificationDeviceLogIdList';
+/** The server the pending ids were delivered by: they are confirmed to no other. */
+const SERVER_KEY = 'notificationDeviceLogIdServer';
 
 // Every change of the pending list is a read-modify-write; they run one after another so
 // that an id saved by a push handler during a look-up's pass is never overwritten.
@@ -12,7 +15,9 @@ function exclusive<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
-async function readList(): Promise<string[]> {
+/** The ids pending for `server`; those of another server (or of none known) read as none. */
+async function readList(server: string): Promise<string[]> {
+  if ((await preferences.get(SERVER_KEY)) !== server) return [];
   const text = await preferences.get(KEY);
   if (text === null) return [];
   // A damaged entry reads as empty, so the next save writes a sound list over it.
@@ -25,23 +30,39 @@ async function readList(): Promise<string[]> {
   return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
 }
 
-/** Delivery confirmations still to send: push-message log ids, oldest first, no duplicates. */
+async function removeList(): Promise<boolean> {
+  const removed = await preferences.remove(KEY);
+  return (await preferences.remove(SERVER_KEY)) && removed;
+}
+
+/**
+ * Delivery confirmations still to send to the server in use: push-message log ids, oldest
+ * first, no duplicates. Ids delivered by another server are dropped when one of this server's
+ * is saved, never sent here.
+ */
 export class MainPreferences {
   get notificationDeviceLogIdList(): Promise<string[]> {
-    return readList();
+    return readList(baseUrl());
   }
 
   /** Adds an id at the end unless it is already pending; the result is the store's. */
   saveNotificationDeviceLogIdList(id: string): Promise<boolean> {
+    const server = baseUrl();
     return exclusive(async () => {
-      const list = await readList();
+      const list = await readList(server);
       if (!list.includes(id)) list.push(id);
-      return preferences.set(KEY, JSON.stringify(list));
+      if ((await preferences.get(SERVER_KEY)) === server) return preferences.set(KEY, JSON.stringify(list));
+      // Unbound while it changes hands, so a write that stops halfway leaves ids for no server.
+      return (
+        (await preferences.remove(SERVER_KEY)) &&
+        (await preferences.set(KEY, JSON.stringify(list))) &&
+        preferences.set(SERVER_KEY, server)
+      );
     });
   }
 
   removeNotificationDeviceLogIdList(): Promise<boolean> {
-    return exclusive(() => preferences.remove(KEY));
+    return exclusive(removeList);
   }
 
   /**
@@ -49,10 +70,11 @@ export class MainPreferences {
    * read; the entry goes when nothing is left.
    */
   removeConfirmed(confirmed: readonly string[]): Promise<boolean> {
+    const server = baseUrl();
     const done = new Set(confirmed);
     return exclusive(async () => {
-      const left = (await readList()).filter((id) => !done.has(id));
-      return left.length === 0 ? preferences.remove(KEY) : preferences.set(KEY, JSON.stringify(left));
+      const left = (await readList(server)).filter((id) => !done.has(id));
+      return left.length === 0 ? removeList() : preferences.set(KEY, JSON.stringify(left));
     });
   }
 }
