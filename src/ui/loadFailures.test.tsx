@@ -16,6 +16,7 @@ import { mainScreenEvent } from '../model/statistic/calendar';
 import { MonthLeaveSoonEmployee } from '../model/statistic/month/MonthEmployees';
 import { Personal, User } from '../model/user';
 import { fakeHttp, fakeToast, type RecordedRequest } from '../platform/fakes';
+import { registrationRow } from '../testing/registrationRow';
 import type { HttpOutcome } from '../platform/httpTypes';
 import { TRY_AGAIN_LATER } from '../utils/constant/messages';
 import { utcDayKey } from '../utils/dates';
@@ -28,6 +29,8 @@ import { MONTH_CATEGORIES } from './home/statistics/month_statistics/monthCatego
 import { MonthStatistics } from './home/statistics/month_statistics/MonthStatistics';
 import { employeeRow, listAnswer, PHONE_METRICS } from './home/statistics/statisticsScreenTestKit';
 import { TodayStatistics } from './home/statistics/today_statistics/TodayStatistics';
+import { OutRegister } from './home/out_register/OutRegister';
+import { UserManagement } from './home/user_management/UserManagement';
 import { Login } from './login/Login';
 import { loginGuard, SIGN_IN_FAILED_ROUNDS, WRONG_CREDENTIALS } from './login/signIn';
 import { MainScreen } from './main/MainScreen';
@@ -112,6 +115,10 @@ function good(request: RecordedRequest): HttpOutcome {
       return answer(200, { results: [] });
     case '/api/notification/storeOrUpdate':
       return answer(200);
+    case '/api/going-outside/listing':
+      return answer(200, { recordsTotal: 3, data: [1, 2, 3].map(() => registrationRow()) });
+    case '/api/admin/user/listing':
+      return answer(200, { recordsTotal: 3, data: [1, 2, 3].map((id) => ({ id, display_name: `Người ${id}`, roles: [], department: [] })) });
     default:
       return answer(404);
   }
@@ -219,6 +226,26 @@ const inboxLoad: Load = {
   retry: () => pull('notifications-failed'),
 };
 
+type Drawn = NonNullable<ReturnType<typeof screen.queryByText>>;
+
+function textOf(node: Drawn): string {
+  return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+}
+
+/**
+ * What a list over a total bar shows: its spinner, the failure without a number after
+ * "Tổng số:", or the good server's 3 rows and their total. Anything else, such as an empty
+ * list with a total of 0, throws.
+ */
+function totalledList(prefix: string, rows: number): Shown {
+  if (screen.queryByTestId(`${prefix}-loading`) !== null) return 'loading';
+  const failed = screen.queryByTestId(`${prefix}-failed`) !== null;
+  if (failed && rows === 0 && screen.queryByText('Tổng số:') !== null) return 'failed';
+  if (!failed && rows === 3 && screen.queryByText('Tổng số: 3') !== null) return 'data';
+  const bar = screen.queryByText(/^Tổng số:/);
+  throw new Error(`the list shows ${rows} rows, ${failed ? 'the failure' : 'no failure'} and "${bar === null ? '' : textOf(bar)}"`);
+}
+
 /** The arrived-late category of the today or month screen, opened on it. */
 function listLoad(period: 'today' | 'month', scope: 'department' | 'user'): Load {
   const Screen = period === 'today' ? TodayStatistics : MonthStatistics;
@@ -229,16 +256,33 @@ function listLoad(period: 'today' | 'month', scope: 'department' | 'user'): Load
     matches: (request) => request.path === `/api/${period}/arriveLateStatistic`,
     wrongShape: answer(200, { data: { arrive_late_total: 13, arrive_late_list: 'x' } }),
     ends: roadEnds(scope, scope === 'department' ? 10_000 : 5_000),
-    shown() {
-      if (screen.queryByTestId('statistics-loading') !== null) return 'loading';
-      const failed = screen.queryByTestId('statistics-failed') !== null;
-      const rows = screen.queryAllByText(/^Nhân viên \d$/).length;
-      if (failed && rows === 0 && screen.queryByText('Tổng số:') !== null) return 'failed';
-      if (!failed && rows === 3 && screen.queryByText('Tổng số: 3') !== null) return 'data';
-      const total = screen.queryByText(/^Tổng số:/)?.props.children;
-      throw new Error(`the list shows ${rows} rows, ${failed ? 'the failure' : 'no failure'} and the total ${JSON.stringify(total)}`);
-    },
+    shown: () => totalledList('statistics', screen.queryAllByText(/^Nhân viên \d$/).length),
     retry: () => pull('statistics-failed-list'),
+  };
+}
+
+/**
+ * The registration or the user list: a first page that does not come shows the failure,
+ * which a pull asks again for page 1. Neither repeats nor says anything.
+ */
+function pagedLoad(name: string, element: ReactElement, path: string, prefix: string, rowId: RegExp, timeoutMs: number): Load {
+  return {
+    name,
+    onlyMe: false,
+    open: () => mount(element),
+    matches: (request) => request.path === path,
+    wrongShape: answer(200, { recordsTotal: 3, data: 'x' }),
+    ends: {
+      '500 HTML': fails(0),
+      '200 not JSON': fails(0),
+      '200 wrong shape': fails(0),
+      'closed connection': fails(0),
+      'time-out': fails(timeoutMs),
+      '401': fails(0),
+      '302': fails(0),
+    },
+    shown: () => totalledList(prefix, screen.queryAllByTestId(rowId).length),
+    retry: () => pull(`${prefix}-failed`),
   };
 }
 
@@ -323,6 +367,8 @@ const LOADS: readonly Load[] = [
   listLoad('month', 'user'),
   detailLoad,
   inboxLoad,
+  pagedLoad('registration list', <OutRegister />, '/api/going-outside/listing', 'out-register', /^out-row-\d+$/, 10_000),
+  pagedLoad('user list', <UserManagement />, '/api/admin/user/listing', 'user-management', /^user-card-\d+$/, 30_000),
   signInLoad,
 ];
 

@@ -1,17 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../utils/constant/colors';
 import { useNotifier } from '../../utils/useNotifier';
+import { ListLoadFailed, ListMessage } from '../common_widgets/ListMessage';
 import { ListColumn, ListSpinner, RefreshablePagedList } from '../common_widgets/PagedList';
 import { useIsTablet } from '../common_widgets/ResponsiveLayout';
 import { textStyle } from '../theme';
 import { DetailNotification } from './DetailNotification';
 import { NotificationsState } from './NotificationsState';
-import { RefreshableScrollView } from './RefreshableScrollView';
-import { TRY_AGAIN_LATER } from '../../utils/constant/messages';
 
 export const TITLE = 'Thông báo';
 export const EMPTY_TEXT = 'Hiện tại chưa có thông báo nào!';
@@ -44,23 +42,9 @@ function Body({ state }: { state: NotificationsState }) {
   if (state.notificationList.length === 0 && !state.isRefreshing) {
     // Nothing to page through, but both can be pulled: a failure to try again, an empty
     // inbox to see what came since.
-    return (
-      <RefreshableScrollView
-        testID={state.loadFailed ? 'notifications-failed' : 'notifications-empty'}
-        refreshing={false}
-        onRefresh={() => void state.refresh()}
-        contentContainerStyle={styles.message}
-      >
-        <MaterialIcons
-          name={state.loadFailed ? 'error-outline' : 'notifications-none'}
-          size={tablet ? 64 : 52}
-          color={Colors.lightGrey}
-        />
-        <Text style={[textStyle(), styles.empty, tablet ? styles.emptyTablet : null]}>
-          {state.loadFailed ? TRY_AGAIN_LATER : EMPTY_TEXT}
-        </Text>
-      </RefreshableScrollView>
-    );
+    const refresh = () => void state.refresh();
+    if (state.loadFailed) return <ListLoadFailed testID="notifications-failed" onRetry={refresh} />;
+    return <ListMessage icon="notifications-none" text={EMPTY_TEXT} testID="notifications-empty" onRefresh={refresh} />;
   }
   return (
     <RefreshablePagedList pages={state} countRows={() => state.notificationList.length} testID="notifications-list">
@@ -111,8 +95,5 @@ const styles = StyleSheet.create({
   appBarTitle: { fontSize: 18, fontWeight: 'bold', color: Colors.black, textAlign: 'center' },
   appBarTitleTablet: { fontSize: 21 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
-  message: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
-  empty: { fontSize: 15, color: Colors.greyText, textAlign: 'center' },
-  emptyTablet: { fontSize: 17 },
   tabletColumn: { marginTop: 20 },
 });

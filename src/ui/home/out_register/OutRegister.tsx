@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OutGoing } from '../../../model/out_register/OutGoing';
@@ -9,6 +9,7 @@ import { Colors } from '../../../utils/constant/colors';
 import { pop } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
 import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
+import { ListLoadFailed, ListMessage } from '../../common_widgets/ListMessage';
 import { ListColumn, ListSpinner, RefreshablePagedList } from '../../common_widgets/PagedList';
 import { useIsTablet } from '../../common_widgets/ResponsiveLayout';
 import { textStyle } from '../../theme';
@@ -94,15 +95,10 @@ function ListArea({ state }: { state: OutRegisterState }) {
   if (!state.isLoaded) {
     return <ListSpinner style={styles.centre} testID="out-register-loading" />;
   }
+  if (state.showsFailure) return <ListLoadFailed testID="out-register-failed" onRetry={() => void state.refresh()} />;
+  // An empty answer offers no pull; the search icon loads again.
   if (state.outGoingList.length === 0 && !state.isRefreshing) {
-    return (
-      <ScrollView contentContainerStyle={styles.centre}>
-        <MaterialIcons name="event-busy" size={52} color={Colors.lightGrey} />
-        <Text style={[textStyle(), styles.empty]} numberOfLines={3}>
-          {EMPTY_TEXT}
-        </Text>
-      </ScrollView>
-    );
+    return <ListMessage icon="event-busy" text={EMPTY_TEXT} testID="out-register-empty" numberOfLines={3} />;
   }
   return (
     <RefreshablePagedList pages={state} countRows={() => state.outGoingCount} testID="out-register-list">
@@ -116,7 +112,7 @@ function Summary({ state }: { state: OutRegisterState }) {
   return (
     <View style={[styles.summary, { paddingBottom: 12 + insets.bottom }]}>
       <Text style={[textStyle(), styles.summaryText]} numberOfLines={1} testID="out-register-total">
-        Tổng số: {state.outGoingTotal}
+        Tổng số: {state.shownTotal}
       </Text>
     </View>
   );
@@ -150,7 +146,6 @@ const styles = StyleSheet.create({
   titleTablet: { fontSize: 21 },
   search: { paddingHorizontal: 16, paddingVertical: 12, width: '100%', maxWidth: TABLET_WIDTH + 32, alignSelf: 'center' },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
-  empty: { fontSize: 15, color: Colors.greyText, textAlign: 'center' },
   summary: {
     backgroundColor: Colors.white,
     paddingTop: 12,

@@ -82,32 +82,45 @@ describe('paging', () => {
     await state.loadMore();
     expect(showToast).toHaveBeenCalledWith('Đã hiển thị tất cả đăng ký ra ngoài!');
     expect(starts()).toEqual(expected);
-    expect([state.outGoingCount, state.outGoingTotal]).toEqual([total, total]);
+    expect([state.outGoingCount, state.outGoingTotal, state.shownTotal, state.showsFailure]).toEqual([total, total, total, false]);
   });
 
   test('a failed page appends nothing, keeps the total and still moves the offset on', async () => {
     const state = await opened(40);
     fakeHttp.enqueue(LISTING, fakeHttp.answer(500));
     await state.loadMore();
-    expect([state.outGoingCount, state.outGoingTotal, state.pages]).toEqual([12, 40, 2]);
+    expect([state.outGoingCount, state.shownTotal, state.pages, state.showsFailure]).toEqual([12, 40, 2, false]);
     await state.loadMore();
     expect(starts()).toEqual([0, 12, 24]);
     expect(state.outGoingCount).toBe(24);
   });
 
-  test('a fresh screen with an expired token shows an empty list and a total of 0', async () => {
+  test('a fresh screen with an expired token shows the failure without a total, not an empty list', async () => {
     fakeHttp.route(LISTING, fakeHttp.answer(401));
     const state = new OutRegisterState();
     await state.getData('');
-    expect([state.isLoaded, state.outGoingCount, state.outGoingTotal]).toEqual([true, 0, 0]);
+    expect([state.isLoaded, state.outGoingCount, state.showsFailure, state.shownTotal]).toEqual([true, 0, true, null]);
   });
 
   test('a malformed page ends the load like a failed one', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    fakeHttp.route(LISTING, fakeHttp.answer(200, { recordsTotal: 'many', data: [] }));
+    fakeHttp.route(LISTING, fakeHttp.answer(200, { recordsTotal: 5, data: 'x' }));
     const state = new OutRegisterState();
     await state.getData('');
-    expect([state.isLoaded, state.outGoingCount]).toEqual([true, 0]);
+    expect([state.isLoaded, state.outGoingCount, state.showsFailure, state.shownTotal]).toEqual([true, 0, true, null]);
+  });
+
+  test.each([
+    ['a search', (state: OutRegisterState) => state.search()],
+    ['a pull', (state: OutRegisterState) => void state.refresh()],
+  ])('a first page that failed is asked for again by %s', async (_name, retry) => {
+    fakeHttp.enqueue(LISTING, fakeHttp.answer(500));
+    const state = await opened(30);
+    expect(state.showsFailure).toBe(true);
+    retry(state);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(starts()).toEqual([0, 0]);
+    expect([state.showsFailure, state.shownTotal, state.outGoingCount]).toEqual([false, 30, 12]);
   });
 });
 
@@ -144,11 +157,11 @@ describe('search and refresh', () => {
     expect(starts()).toEqual([0, 12, 0, 12]);
   });
 
-  test('a refresh that fails leaves an empty list and a total of 0', async () => {
+  test('a refresh that fails shows the failure without a total, not an empty list', async () => {
     const state = await opened(30);
     fakeHttp.enqueue(LISTING, fakeHttp.answer(429));
     await state.refresh();
-    expect([state.outGoingCount, state.outGoingTotal, state.maxPage, state.isRefreshing]).toEqual([0, 0, 0, false]);
+    expect([state.outGoingCount, state.maxPage, state.isRefreshing, state.showsFailure, state.shownTotal]).toEqual([0, 0, false, true, null]);
   });
 
   test('a page of an earlier search that answers after a reload is dropped', async () => {

@@ -29,6 +29,11 @@ export class OutRegisterState extends Notifier {
   searchString = '';
   /** The search the list's first page was asked with: further pages and the add callback keep to it. */
   loadedSearch = '';
+  /**
+   * The list's first page did not come: its empty list is not an empty answer, so the screen
+   * shows the failure and no total. A later page that fails leaves the rows shown as they are.
+   */
+  loadFailed = false;
   isRefreshing = false;
   isLoadingMore = false;
 
@@ -46,6 +51,16 @@ export class OutRegisterState extends Notifier {
 
   get outGoingCount(): number {
     return this.outGoingList.length;
+  }
+
+  /** The number after "Tổng số: ", none while the server has not told one for this list. */
+  get shownTotal(): number | null {
+    return this.loadFailed ? null : this.outGoingTotal;
+  }
+
+  /** Nothing to list because nothing came, as against an answer without rows. */
+  get showsFailure(): boolean {
+    return this.loadFailed && this.outGoingList.length === 0 && !this.isRefreshing;
   }
 
   /**
@@ -80,13 +95,17 @@ export class OutRegisterState extends Notifier {
   /** Loads the next page for the search text and appends it. */
   async getData(search: string): Promise<void> {
     const generation = this.generation;
+    let first = false;
+    let ok = false;
     try {
       const token = await UserPreferences.token();
+      first = this.pages === 0;
       const start = this.pages * OUT_GOING_PAGE_SIZE;
       this.pages += 1;
       // Signed out meanwhile: the load fails without asking the server.
       const result = token === null ? null : await new OutGoingListApi().getOutGoingList(token, start, search);
-      if (generation === this.generation && result?.value === 200) {
+      ok = result?.value === 200;
+      if (generation === this.generation && ok) {
         this.outGoingTotal = OutGoingListApi.total;
         this.new_outGoing = OutGoingListApi.outGoingList;
         this.maxPage = Math.floor(this.outGoingTotal / OUT_GOING_PAGE_SIZE);
@@ -97,6 +116,7 @@ export class OutRegisterState extends Notifier {
       reportError('registration list', error);
     }
     if (generation !== this.generation) return;
+    if (first) this.loadFailed = !ok;
     this.isLoaded = true;
     this.redraw();
   }

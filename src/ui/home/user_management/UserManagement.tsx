@@ -9,6 +9,7 @@ import { openEditUserWizard } from '../../crud_user/update/EditUser';
 import { pop } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
 import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
+import { ListLoadFailed, ListMessage } from '../../common_widgets/ListMessage';
 import { ListColumn, ListSpinner, PagedList } from '../../common_widgets/PagedList';
 import { useIsTablet } from '../../common_widgets/ResponsiveLayout';
 import { textStyle } from '../../theme';
@@ -48,14 +49,8 @@ function List({ state }: { state: UserManagementState }) {
   if (!state.isLoaded) {
     return <ListSpinner style={styles.centre} testID="user-management-loading" />;
   }
-  if (state.userList.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <MaterialIcons name="people-outline" size={52} color={Colors.lightGrey} />
-        <Text style={[textStyle(), styles.empty]}>{EMPTY_TEXT}</Text>
-      </View>
-    );
-  }
+  if (state.showsFailure) return <ListLoadFailed testID="user-management-failed" onRetry={() => state.reload()} />;
+  if (state.userList.length === 0) return <ListMessage icon="people-outline" text={EMPTY_TEXT} testID="user-management-empty" />;
   return (
     <PagedList pages={state} countRows={() => state.userList.length} testID="user-management-list" contentContainerStyle={styles.listContent}>
       <ListColumn framed maxWidth={TABLET_WIDTH}>
@@ -107,7 +102,7 @@ export function UserManagement() {
       <View style={[styles.summary, { paddingBottom: 12 + insets.bottom }]}>
         <Text style={[textStyle(), styles.summaryText]} numberOfLines={1} testID="user-management-total">
           {'Tổng số: '}
-          <Text style={styles.summaryCount}>{state.usersTotal}</Text>
+          {state.shownTotal === null ? null : <Text style={styles.summaryCount}>{state.shownTotal}</Text>}
         </Text>
       </View>
     </View>
@@ -122,7 +117,6 @@ const styles = StyleSheet.create({
   search: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8, width: '100%' },
   tabletWidth: { maxWidth: TABLET_WIDTH, alignSelf: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
-  empty: { fontSize: 15, color: Colors.greyText, textAlign: 'center' },
   listContent: { paddingHorizontal: 16, paddingBottom: 12 },
   summary: {
     backgroundColor: Colors.white,

@@ -92,16 +92,45 @@ test('a failed page appends nothing, keeps the total, and the next scroll asks f
   const state = await opened();
   fakeHttp.enqueue(LISTING, fakeHttp.answer(500));
   await state.loadMore();
-  expect([state.userList.length, state.usersTotal]).toEqual([12, 40]);
+  expect([state.userList.length, state.usersTotal, state.shownTotal, state.showsFailure]).toEqual([12, 40, 40, false]);
   await state.loadMore();
   expect(starts()).toEqual([0, 12, 24]);
   expect(state.userList.map((u) => u.userId).slice(10, 14)).toEqual([11, 12, 25, 26]);
 });
 
 test('a malformed page ends the spinner like a failed one', async () => {
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   fakeHttp.enqueue(LISTING, fakeHttp.answer(200, { recordsTotal: 1, data: [{ id: 'x' }] }));
   const state = await opened();
-  expect([state.isLoaded, state.userList, state.pages]).toEqual([true, [], 1]);
+  expect([state.isLoaded, state.userList, state.pages, state.showsFailure]).toEqual([true, [], 1, true]);
+  expect(logged).toHaveBeenCalledTimes(1);
+});
+
+describe('a first page that does not come', () => {
+  test.each([
+    ['a search', (state: UserManagementState) => state.search()],
+    ['a pull', (state: UserManagementState) => state.reload()],
+  ])('shows the failure without a total until %s brings page 1', async (_name, retry) => {
+    serveUsers(30);
+    fakeHttp.enqueue(LISTING, fakeHttp.answer(500));
+    const state = await opened();
+    expect([state.showsFailure, state.shownTotal, state.pages]).toEqual([true, null, 1]);
+    retry(state);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(starts()).toEqual([0, 0]);
+    expect([state.showsFailure, state.shownTotal, state.userList.length]).toEqual([false, 30, 12]);
+  });
+
+  test('without a stored token, asks nothing and shows the failure; an empty answer is no failure', async () => {
+    fakeSecureStore.reset();
+    const state = await opened();
+    expect([fakeHttp.requestsTo(LISTING).length, state.showsFailure, state.shownTotal]).toEqual([0, true, null]);
+    fakeSecureStore.seed({ token: 'Bearer T' });
+    serveUsers(0);
+    state.search();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([state.showsFailure, state.shownTotal]).toEqual([false, 0]);
+  });
 });
 
 test('search and clear reload from row 0 with the typed text, and are ignored while a load runs', async () => {

@@ -5,6 +5,7 @@ import { ListRolesApi } from '../../../api/get_list/ListRolesApi';
 import { ListTimeFramesApi } from '../../../api/get_list/ListTimeFramesApi';
 import type { Users } from '../../../model/crud_user/Users';
 import { BusyGuard } from '../../../utils/busyGuard';
+import { reportError } from '../../../utils/errors';
 import { Notifier } from '../../../utils/notifier';
 import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
 import { RowKeys, allPagesLoaded, loadNextPage, matchesSearch } from '../../common_widgets/pagedListState';
@@ -30,6 +31,11 @@ export class UserManagementState extends Notifier {
   searchString = '';
   /** The search the list's first page was asked with: further pages and the create patch keep to it. */
   loadedSearch = '';
+  /**
+   * The list's first page did not come: its empty list is not an empty answer, so the screen
+   * shows the failure and no total. A later page that fails leaves the cards shown as they are.
+   */
+  loadFailed = false;
   private disposed = false;
   // Pages of a list that changes on the server can bring a user already listed.
   private readonly rowKeys = new RowKeys<Users>();
@@ -43,6 +49,16 @@ export class UserManagementState extends Notifier {
     this.isLoaded = false;
     void this.loadReferences();
     void this.load();
+  }
+
+  /** The number after "Tổng số: ", none while the server has not told one for this list. */
+  get shownTotal(): number | null {
+    return this.loadFailed ? null : this.usersTotal;
+  }
+
+  /** Nothing to list because nothing came, as against an answer without users. */
+  get showsFailure(): boolean {
+    return this.loadFailed && this.userList.length === 0;
   }
 
   keyOf(user: Users): number {
@@ -152,17 +168,21 @@ export class UserManagementState extends Notifier {
   /** Says false when a reload has started another list meanwhile: the page is dropped. */
   private async pageLoad(): Promise<boolean> {
     const generation = this.generation;
+    const first = this.pages === 0;
     const token = await UserPreferences.token();
     if (generation !== this.generation) return false;
-    if (token === null) return true;
     let ok = false;
-    try {
-      ok = (await new ListUsersApi().getListUsers(token, this.pages * PAGE_SIZE, this.loadedSearch)).key;
-    } catch {
-      // A malformed page is skipped like a failed one, so the spinner always ends.
+    if (token !== null) {
+      try {
+        ok = (await new ListUsersApi().getListUsers(token, this.pages * PAGE_SIZE, this.loadedSearch)).key;
+      } catch (error) {
+        // A malformed page is skipped like a failed one, so the spinner always ends.
+        reportError('user list', error);
+      }
+      if (generation !== this.generation) return false;
+      this.pages += 1;
     }
-    if (generation !== this.generation) return false;
-    this.pages += 1;
+    if (first) this.loadFailed = !ok;
     if (!ok) return true;
     this.usersTotal = ListUsersApi.recordsTotal;
     this.new_users = ListUsersApi.userList;
