@@ -30,7 +30,9 @@ interface Introspected {
   _internal: {
     modResults: {
       ios: { infoPlist: Record<string, unknown> };
-      android: { manifest: { manifest: { 'uses-permission'?: UsesPermission[] } } };
+      android: {
+        manifest: { manifest: { 'uses-permission'?: UsesPermission[]; application?: { $: Record<string, string> }[] } };
+      };
     };
   };
 }
@@ -98,4 +100,9 @@ test('Android asks for exactly what the app uses, whichever library brings a per
       .sort(),
   );
   expect(blocked.sort()).toEqual(['READ_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE'].map(ANDROID));
+});
+
+test('Android leaves the app out of backups', () => {
+  const [application] = resolved._internal.modResults.android.manifest.manifest.application ?? [];
+  expect(application?.$['android:allowBackup']).toBe('false');
 });

@@ -55,6 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
     predictiveBackGestureEnabled: false,
+    // The signed-in user's record and tokens stay on this phone: no cloud or adb backups.
+    allowBackup: false,
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro' },
   plugins: [

@@ -8,7 +8,7 @@ import net from 'node:net';
 
 import { benchTls } from '../../mock-server/benchTls';
 import { BENCH_CERTS, nodeFetch, testCa as ca } from '../testing/nodeFetch';
-import { createHttp } from './httpCore';
+import { createHttp, type FetchFunction } from './httpCore';
 import type { HttpHeaders, HttpOutcome } from './httpTypes';
 
 interface Seen {
@@ -126,6 +126,48 @@ describe('redirects', () => {
     const outcome = answer(await http.get(`${base}/chain/6`, []));
     expect(outcome.status).toBe(302);
     expect(seen).toHaveLength(6);
+  });
+});
+
+describe('where a redirect may lead', () => {
+  const from = 'https://srv.example/api/me';
+
+  // The first address redirects to `location`; every other one answers 200.
+  function redirectingTo(location: string) {
+    const asked: string[] = [];
+    const fetchFn: FetchFunction = async (url) => {
+      asked.push(url);
+      const redirect = asked.length === 1;
+      return {
+        status: redirect ? 302 : 200,
+        headers: { get: (name) => (redirect && name === 'location' ? location : null) },
+        arrayBuffer: async () => new TextEncoder().encode(redirect ? 'moved' : 'there').buffer,
+      };
+    };
+    return { http: createHttp(fetchFn), asked };
+  }
+
+  test.each([
+    ['https, same host', 'https://srv.example/login', 'https://srv.example/login'],
+    ['https, other host', 'https://other.example/login', 'https://other.example/login'],
+    ['relative path', '/login', 'https://srv.example/login'],
+    ['protocol-relative', '//other.example/login', 'https://other.example/login'],
+    ['http', 'http://srv.example/login', null],
+    ['HTTP in capitals', 'HTTP://srv.example/login', null],
+    ['file:', 'file:///data/data/vn.orlenta.timekeeping/files/x', null],
+    ['javascript:', 'javascript:alert(1)', null],
+    ['data:', 'data:text/html,<h1>hi</h1>', null],
+    ['not an address', 'https://[bad', null],
+  ])('%s', async (_name, location, followedTo) => {
+    const { http: redirecting, asked } = redirectingTo(location);
+    const outcome = await redirecting.get(from, [['authorization', 't']]);
+    if (followedTo === null) {
+      expect(outcome).toEqual({ kind: 'answer', status: 302, body: 'moved' });
+      expect(asked).toEqual([from]);
+    } else {
+      expect(outcome).toEqual({ kind: 'answer', status: 200, body: 'there' });
+      expect(asked).toEqual([from, followedTo]);
+    }
   });
 });
 

@@ -82,14 +82,15 @@ async function exchangeFollowingRedirects(
       const status = response.type === 'opaqueredirect' ? 302 : response.status;
       const location = response.headers.get('location');
       const nextMethod = followed < MAX_REDIRECTS && location ? redirectMethod(method, status) : null;
-      if (nextMethod === null || location === null) {
+      const nextUrl = nextMethod === null || location === null ? null : redirectTarget(location, url);
+      // A redirect not followed reaches the caller as the 3xx it is, which the clients already read.
+      if (nextMethod === null || nextUrl === null) {
         const bytes = new Uint8Array(await response.arrayBuffer());
         return { kind: 'answer', status, body: decodeBody(bytes, response.headers.get('content-type')) };
       }
 
       // Drain the redirect answer so the connection can be reused.
       await response.arrayBuffer().catch(() => undefined);
-      const nextUrl = new URL(location, url).toString();
       if (new URL(nextUrl).origin !== new URL(url).origin) {
         // The session token is for our server only.
         headers = headers.filter(([name]) => name.toLowerCase() !== 'authorization');
@@ -107,6 +108,21 @@ async function exchangeFollowingRedirects(
 }
 
 const BODY_HEADERS = new Set(['content-type', 'content-length']);
+
+/**
+ * The address a redirect from `from` leads to, or null when it must not be followed: only
+ * https, so that nothing goes out in clear text or to a local file or script. A Location that
+ * is not an address at all is not followed either.
+ */
+export function redirectTarget(location: string, from: string): string | null {
+  let target: URL;
+  try {
+    target = new URL(location, from);
+  } catch {
+    return null;
+  }
+  return target.protocol === 'https:' ? target.toString() : null;
+}
 
 /** A POST follows only "see other", as a GET; other methods follow every redirect. */
 function redirectMethod(method: 'GET' | 'POST', status: number): 'GET' | 'POST' | null {

@@ -1,4 +1,5 @@
-import { fakeDevice, fakeHttp, fakePush, fakeSecureStore } from '../../platform/fakes';
+import { fakeDevice, fakeHttp, fakeSecureStore } from '../../platform/fakes';
+import * as push from '../../platform/push';
 import { setBaseUrl } from '../baseUrl';
 import { FcmConfirmAPi } from './FcmConfirmAPi';
 import { FcmReadApi } from './FcmReadApi';
@@ -61,16 +62,53 @@ describe('storeOrUpdate', () => {
     expect(fakeSecureStore.entries()).toEqual(stored);
   });
 
-  test('a push token that cannot be read goes out as null; an unreadable identity ends with {false: -1}', async () => {
+  test('an identity that cannot be read ends with {false: -1} and registers nothing', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     fakeHttp.route(STORE, fakeHttp.answer(200));
-    fakePush.failOn('getToken');
-    expect(await new FcmTokenApi().storeOrUpdate(7, 'Bearer T')).toEqual({ key: true, value: 200 });
-    expect(fakeHttp.lastRequest()!.json).toMatchObject({ fcm_token: null });
     fakeDevice.fail();
-    fakeSecureStore.reset();
     expect(await new FcmTokenApi().storeOrUpdate(7, 'Bearer T')).toEqual({ key: false, value: -1 });
-    expect(fakeHttp.requestsTo(STORE)).toHaveLength(1);
+    expect(fakeHttp.requestsTo(STORE)).toHaveLength(0);
+  });
+});
+
+describe('storeOrUpdate while the push token is read', () => {
+  type Read = { resolve(token: string | null): void; reject(error: Error): void };
+  let read: Read;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fakeHttp.route(STORE, fakeHttp.answer(200));
+    jest.spyOn(push, 'getToken').mockImplementation(
+      () => new Promise<string | null>((resolve, reject) => (read = { resolve, reject })),
+    );
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // Only "no token" from the service may replace what the server holds with null.
+  test.each([
+    ['a token just within 5 s is registered', 4999, (r: Read) => r.resolve('slow-token'), 'slow-token'],
+    ['"no token" is registered as null', 0, (r: Read) => r.resolve(null), null],
+    ['a failed read registers nothing', 0, (r: Read) => r.reject(new Error('SERVICE_NOT_AVAILABLE')), undefined],
+  ])('%s', async (_name, afterMs, settle, sent) => {
+    const result = new FcmTokenApi().storeOrUpdate(7, 'Bearer T');
+    await jest.advanceTimersByTimeAsync(afterMs);
+    settle(read);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await result).toEqual(sent === undefined ? { key: false, value: -1 } : { key: true, value: 200 });
+    expect(fakeHttp.requestsTo(STORE).map((r) => r.json)).toEqual(
+      sent === undefined ? [] : [expect.objectContaining({ fcm_token: sent })],
+    );
+  });
+
+  test('no token within 5 s registers nothing, and the token that comes later is not sent either', async () => {
+    let result: unknown;
+    void new FcmTokenApi().storeOrUpdate(7, 'Bearer T').then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(result).toEqual({ key: false, value: -1 });
+    read.resolve('late-token');
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(fakeHttp.requestsTo(STORE)).toHaveLength(0);
   });
 });
 

@@ -6,24 +6,30 @@ import { Attempt } from '../session';
 import { FAILED, flagResult, type FlagResult } from '../result';
 import { notificationResult } from './notificationStatus';
 
+/** The push service did not tell us this device's token this time. */
+const UNREAD: unique symbol = Symbol('unread');
+
 /**
- * This device's push token, or null: devices without push services and iOS before its token
- * exists cannot give one, and a push service that does not answer must not hold the look-up.
+ * This device's push token, null when the service answers that it has none, or UNREAD when it
+ * did not answer in time or failed. A read that did not succeed says nothing about the token
+ * the server holds, so it must not replace that token with null.
  */
-async function readPushToken(): Promise<string | null> {
+async function readPushToken(): Promise<string | null | typeof UNREAD> {
   try {
     const token = await withinPushLimit('push token', getToken());
-    if (token !== LATE) return token;
+    return token === LATE ? UNREAD : token;
   } catch (error) {
     console.warn('push token unavailable', error);
+    return UNREAD;
   }
-  return null;
 }
 
 /** Registers this device's push token for the signed-in user, and withdraws it at sign-out. */
 export class FcmTokenApi {
   async storeOrUpdate(userId: number, authorization: string, attempt: Attempt = new Attempt()): Promise<FlagResult> {
     const fcmToken = await readPushToken();
+    // The next look-up registers again; until then the server keeps what it had.
+    if (fcmToken === UNREAD) return flagResult(FAILED);
     let deviceId: string | null;
     let deviceType: string | null;
     try {

@@ -220,7 +220,7 @@ describe('getUserInfo', () => {
     expect(fakeHttp.requestsTo('/api/notification/storeOrUpdate')).toHaveLength(0);
   });
 
-  test('a push token that never comes holds the look-up 5 s at most; the device registers without one', async () => {
+  test('a push token that never comes holds the look-up 5 s at most and registers nothing', async () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     serveLists();
@@ -233,7 +233,7 @@ describe('getUserInfo', () => {
     expect(key).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     expect(key).toBe(200);
-    expect(fakeHttp.requestsTo('/api/notification/storeOrUpdate')[0].json).toMatchObject({ user_id: 7, fcm_token: null });
+    expect(fakeHttp.requestsTo('/api/notification/storeOrUpdate')).toHaveLength(0);
   });
 
   test('a connection failure shows the toast and runs the whole look-up again after 5 s; a time-out without the toast', async () => {
