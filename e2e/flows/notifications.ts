@@ -2,9 +2,10 @@ import type { Locator } from 'playwright-core';
 
 import { flow, type FlowContext } from '../harness.ts';
 import { pullDown } from '../gestures.ts';
-import { signInFresh } from '../session.ts';
+import { signInFresh, submitSignIn } from '../session.ts';
 
 const EMPLOYEE = { name: 'lan.tran@orlenta.vn', password: 'Nhanvien%99' };
+const MANAGER = { name: 'hung.nguyen@orlenta.vn', password: 'Quanly&2024' };
 const ALL_SHOWN = 'Đã hiển thị tất cả lịch sử thông báo!';
 const ROWS = '[data-testid^="notification-"]:not([data-testid="notification-icon"]):not([data-testid="notification-title"])';
 
@@ -175,3 +176,29 @@ flow('a history the server cannot be reached for shows the failure, and pulling 
   if ((await rows(ctx).count()) !== 16) fail('the pull should bring page 1');
   if ((await ctx.text('Có lỗi xảy ra! Vui lòng thử lại sau!').count()) !== 0) fail('the failure stays after the rows came');
 });
+
+flow(
+  "a message that reached one user is not in the next user's inbox",
+  async (ctx) => {
+    const { mock, push, page, tap, see, id } = ctx;
+    await signInFresh(ctx, EMPLOYEE);
+    const data = mock.notify({ title: 'Chỉ dành cho Lan', content: 'Tin nhắn riêng.' });
+    await push(data, 'foreground');
+    await page.waitForTimeout(500);
+
+    await tap({ id: 'main-tab-0' });
+    await tap({ id: 'personal-logout' });
+    await see('Bạn có chắc chắn đăng xuất không?');
+    await tap('Có');
+    await page.waitForURL(/\/login$/, { timeout: 15_000 });
+    await submitSignIn(ctx, MANAGER);
+    await page.waitForURL(/\/mainscreen1(\/|$)/, { timeout: 15_000 });
+    await tap({ id: 'main-tab-2' });
+    await id('notifications').waitFor();
+    await rows(ctx).first().waitFor({ timeout: 10_000 });
+    // Longer than the inbox takes to pick up a message handed over in its own session.
+    await page.waitForTimeout(2_000);
+    if ((await rowLabels(ctx)).some((l) => l.includes('Chỉ dành cho Lan'))) fail("the first user's message is in the next user's inbox");
+  },
+  { viewports: ['phone'] },
+);

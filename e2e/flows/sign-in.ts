@@ -166,3 +166,26 @@ flow(
     await see('Đăng nhập');
   },
 );
+
+flow(
+  'a slow but working sign-in reaches the home screen',
+  async (ctx) => {
+    const { mock, requests } = ctx;
+    // Every step answers within its own limit; together they take longer than 30 s.
+    const slow = (path: string, delayMs: number) => mock.script({ path, answers: [{ delayMs }] });
+    slow('/api/auth/login', 9_000);
+    slow('/api/department/listingAll', 4_500);
+    slow('/api/position/listingAll', 4_500);
+    slow('/api/auth/me', 9_000);
+    slow('/api/notification/storeOrUpdate', 7_000);
+    await enterServer(ctx);
+    await submitSignIn(ctx, EMPLOYEE);
+    await ctx.id('loading-dialog').waitFor();
+    await ctx.page.waitForURL(/\/mainscreen1(\/|$)/, { timeout: 45_000 });
+    await ctx.id('home-menu').waitFor();
+    if (requests({ path: '/api/auth/login' }).length !== 1) throw new Error('the sign-in was sent more than once');
+    const token = await ctx.page.evaluate(() => sessionStorage.getItem('token'));
+    if (token === null) throw new Error('the slow sign-in kept no token');
+  },
+  { viewports: ['phone'], timeoutMs: 90_000 },
+);
