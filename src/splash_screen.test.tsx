@@ -68,6 +68,24 @@ describe('where a start goes', () => {
     expect(fakeHttp.requests).toHaveLength(0);
   });
 
+  test('a stored server the address rule refuses counts as none: the address entry, nothing sent', async () => {
+    signedIn();
+    fakePreferences.seed({ server: 'https://congty.vn\\@other.host' });
+    await navigateFromSplash();
+    expect(replaced.mock.calls).toEqual([['/setIP']]);
+    expect(baseUrl()).toBe('');
+    expect(fakeHttp.requests).toHaveLength(0);
+  });
+
+  test('a server stored as typed is used, and probed, in its parsed form', async () => {
+    signedIn();
+    fakePreferences.seed({ server: 'https://SRV.example:443/' });
+    await navigateFromSplash();
+    expect(baseUrl()).toBe(SERVER);
+    expect(fakeHttp.requests.map((r) => r.url)).toEqual([`${SERVER}/api/auth/checkIp`]);
+    expect(replaced.mock.calls).toEqual([['/mainscreen1']]);
+  });
+
   test('a stored copy restores the user, role and flag without a look-up', async () => {
     signedIn();
     await navigateFromSplash();

@@ -24,8 +24,7 @@ function showFailure(result: ProbeResult, guard: Guard): void {
   void closed.then(clear);
 }
 
-function takeAddress(host: string): void {
-  const server = `https://${host}`;
+function takeAddress(server: string): void {
   setBaseUrl(server);
   void ServerPreferences.saveServer(server);
 }
@@ -36,11 +35,11 @@ function takeAddress(host: string): void {
  */
 export async function checkSetIp(provider: IpProvider, isShown: () => boolean): Promise<void> {
   // The address that was probed is the one taken, even if the field changed meanwhile.
-  const host = provider.ip;
+  const server = provider.server();
   const result = await provider.isValid();
   if (!isShown()) return;
-  if (result === 'success' && host !== null) {
-    takeAddress(host);
+  if (result === 'success' && server !== null) {
+    takeAddress(server);
     replaceAllNamed('/login');
     void showResultDialog('Thành công', true, () => {});
     return;
@@ -60,10 +59,11 @@ export async function checkEditIp(
   close: () => void,
 ): Promise<void> {
   provider.ip = text === '' ? null : text;
+  const server = provider.server();
   const result = await provider.isValid();
   if (!isShown()) return;
-  if (result === 'success') {
-    takeAddress(text);
+  if (result === 'success' && server !== null) {
+    takeAddress(server);
     close();
     void showResultDialog('Thành công', true, () => {});
     return;
