@@ -1,6 +1,6 @@
 import { baseUrl, setBaseUrl } from '../../api/baseUrl';
 import { postForm } from '../../api/request';
-import { fakeHttp, fakePreferences, fakePublicAddress } from '../../platform/fakes';
+import { fakeHttp, fakePreferences, fakePublicAddress, fakeSecureStore } from '../../platform/fakes';
 import { IP_FORMAT_ERROR, IpProvider } from '../../provider/login/IpProvider';
 import { replaceAllNamed } from '../../utils/navigation';
 import { showWarningDialog } from '../common_widgets/NotificationDialog';
@@ -125,6 +125,42 @@ describe.each(entryPoints)('the address rule on %s', (_screen, check) => {
   });
 });
 
+const closeDialog = jest.fn();
+
+describe.each([
+  ['the first-run check', (provider: IpProvider) => checkSetIp(provider, shown), 'setIpDialogCount'] as const,
+  [
+    "the address dialog's check",
+    (provider: IpProvider) => checkEditIp(provider, 'new.example', shown, closeDialog),
+    'editIpDialogCount',
+  ] as const,
+])('%s, with an address that cannot be stored', (_screen, check, guard) => {
+  test.each([
+    ['the server cannot be written', () => fakePreferences.fail('set')],
+    ["the old server's credentials cannot be dropped", () => fakeSecureStore.fail('delete')],
+  ])('when %s: the old address stays in use and the failure shows', async (_cause, failStore) => {
+    fakeHttp.route('https://new.example/api/auth/checkIp', fakeHttp.answer(200));
+    fakePreferences.seed({ server: OLD });
+    fakeSecureStore.seed({ token: 'Bearer T' });
+    setBaseUrl(OLD);
+    failStore();
+    const provider = new IpProvider();
+    provider.editIp('new.example');
+    await check(provider);
+
+    expect(baseUrl()).toBe(OLD);
+    expect(fakePreferences.value('server')).toBe(OLD);
+    expect(warningDialog).toHaveBeenCalledWith('Có lỗi xảy ra! Vui lòng thử lại sau!', expect.any(Function));
+    expect(resultDialog).not.toHaveBeenCalled();
+    expect(jest.mocked(replaceAllNamed)).not.toHaveBeenCalled();
+    expect(closeDialog).not.toHaveBeenCalled();
+    expect(ipDialogGuards[guard]).toBe(1);
+    closeLast();
+    await flush();
+    expect(ipDialogGuards[guard]).toBe(0);
+  });
+});
+
 describe('first-run check', () => {
   test('success takes the address, replaces everything by the sign-in and shows "Thành công" above it', async () => {
     fakeHttp.route('https://srv.example/api/auth/checkIp', fakeHttp.answer(404));
@@ -193,6 +229,25 @@ describe('first-run check', () => {
     expect(jest.mocked(replaceAllNamed)).toHaveBeenCalledTimes(1);
     expect(resultDialog).toHaveBeenCalledTimes(1);
   });
+});
+
+test('two first-run checks that end together: the one that opens the sign-in is the one taken', async () => {
+  fakeHttp.setDefault(fakeHttp.answer(200));
+  let onScreen = true;
+  jest.mocked(replaceAllNamed).mockImplementation(() => {
+    onScreen = false;
+  });
+  const first = new IpProvider();
+  first.editIp('srv.example');
+  const second = new IpProvider();
+  second.editIp('typo.example');
+  await Promise.all([checkSetIp(first, () => onScreen), checkSetIp(second, () => onScreen)]);
+  await flush();
+
+  expect(fakePreferences.value('server')).toBe('https://srv.example');
+  expect(baseUrl()).toBe('https://srv.example');
+  expect(jest.mocked(replaceAllNamed)).toHaveBeenCalledTimes(1);
+  expect(resultDialog).toHaveBeenCalledTimes(1);
 });
 
 describe('address dialog check', () => {
