@@ -8,6 +8,7 @@ test.each([
   ['192.168.1.10:8443', false],
   ['0.1.2.3', false],
   ['10.0.0.1.', false],
+  ['256.1.1.1', false],
 ])('%j: IPv4 pattern %p', (text, ipv4) => {
   expect(new IpProvider().ipv4Pattern.test(text)).toBe(ipv4);
 });

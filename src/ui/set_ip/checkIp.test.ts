@@ -81,6 +81,8 @@ const ADDRESSES: [string, string | null][] = [
   ['127.1', null],
   ['0x7f.0.0.1', null],
   ['010.0.0.1', null],
+  // The host pattern takes it, but it is no IPv4 address, and the URL parser will not take it as a name.
+  ['256.1.1.1', null],
   ['https://srv.example', null],
   ['', null],
   [' server', null],
