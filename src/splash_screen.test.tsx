@@ -52,8 +52,18 @@ beforeEach(() => {
 });
 
 describe('where a start goes', () => {
-  test('no server: the address entry, even with a token; the base address stays unset', async () => {
-    fakeSecureStore.seed({ token: 'Bearer T' });
+  test.each([
+    ['no server', () => fakeSecureStore.seed({ token: 'Bearer T' })],
+    // A stored server is read through the address rule; one it refuses counts as none.
+    [
+      'a stored server whose host parsers read differently',
+      () => {
+        signedIn();
+        fakePreferences.seed({ server: 'https://congty.vn\\@other.host' });
+      },
+    ],
+  ])('%s: the address entry, even with a token; nothing sent, the base address stays unset', async (_name, seed) => {
+    seed();
     await navigateFromSplash();
     expect(replaced.mock.calls).toEqual([['/setIP']]);
     expect(baseUrl()).toBe('');
@@ -65,15 +75,6 @@ describe('where a start goes', () => {
     await navigateFromSplash();
     expect(baseUrl()).toBe(SERVER);
     expect(replaced.mock.calls).toEqual([['/login']]);
-    expect(fakeHttp.requests).toHaveLength(0);
-  });
-
-  test('a stored server the address rule refuses counts as none: the address entry, nothing sent', async () => {
-    signedIn();
-    fakePreferences.seed({ server: 'https://congty.vn\\@other.host' });
-    await navigateFromSplash();
-    expect(replaced.mock.calls).toEqual([['/setIP']]);
-    expect(baseUrl()).toBe('');
     expect(fakeHttp.requests).toHaveLength(0);
   });
 
