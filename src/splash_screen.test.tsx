@@ -52,8 +52,18 @@ beforeEach(() => {
 });
 
 describe('where a start goes', () => {
-  test('no server: the address entry, even with a token; the base address stays unset', async () => {
-    fakeSecureStore.seed({ token: 'Bearer T' });
+  test.each([
+    ['no server', () => fakeSecureStore.seed({ token: 'Bearer T' })],
+    // A stored server is read through the address rule; one it refuses counts as none.
+    [
+      'a stored server whose host parsers read differently',
+      () => {
+        signedIn();
+        fakePreferences.seed({ server: 'https://congty.vn\\@other.host' });
+      },
+    ],
+  ])('%s: the address entry, even with a token; nothing sent, the base address stays unset', async (_name, seed) => {
+    seed();
     await navigateFromSplash();
     expect(replaced.mock.calls).toEqual([['/setIP']]);
     expect(baseUrl()).toBe('');
@@ -66,6 +76,15 @@ describe('where a start goes', () => {
     expect(baseUrl()).toBe(SERVER);
     expect(replaced.mock.calls).toEqual([['/login']]);
     expect(fakeHttp.requests).toHaveLength(0);
+  });
+
+  test('a server stored as typed is used, and probed, in its parsed form', async () => {
+    signedIn();
+    fakePreferences.seed({ server: 'https://SRV.example:443/' });
+    await navigateFromSplash();
+    expect(baseUrl()).toBe(SERVER);
+    expect(fakeHttp.requests.map((r) => r.url)).toEqual([`${SERVER}/api/auth/checkIp`]);
+    expect(replaced.mock.calls).toEqual([['/mainscreen1']]);
   });
 
   test('a stored copy restores the user, role and flag without a look-up', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { setBaseUrl } from './api/baseUrl';
+import { addressOf, setBaseUrl } from './api/baseUrl';
 import { LoginApi } from './api/login/LoginApi';
 import { NotificationApi } from './api/main/NotificationApi';
 import { CheckConnectionApi, type ProbeResult } from './api/network/CheckConnectionApi';
@@ -95,7 +95,7 @@ export async function navigateFromSplash(): Promise<void> {
     replaceAllNamed('/login');
     return;
   }
-  const probe = await new CheckConnectionApi().checkNetworkConnection(server.replace('https://', ''));
+  const probe = await new CheckConnectionApi().checkNetworkConnection(addressOf(server));
   const user = storedUser(await UserPreferences.user());
   const api = new LoginApi();
   if (user !== null) {

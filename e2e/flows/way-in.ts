@@ -1,5 +1,5 @@
 import { flow } from '../harness.ts';
-import { enterServer, submitSignIn } from '../session.ts';
+import { enterServer, signInFresh, submitSignIn } from '../session.ts';
 
 const EMPLOYEE = { name: 'lan.tran@orlenta.vn', password: 'Nhanvien%99' };
 
@@ -74,3 +74,46 @@ flow(
   },
   { viewports: ['phone'], timeoutMs: 90_000 },
 );
+
+flow('the address dialog refuses a text whose host parsers read differently, and calls a typed address as parsed', async (ctx) => {
+  const { page, requests, see, tap, fill } = ctx;
+  await enterServer(ctx);
+  const probes = () => requests({ path: '/api/auth/checkIp' }).length;
+
+  await tap({ id: 'open-server-settings' });
+  await see('Đổi địa chỉ máy chủ');
+  await fill('edit-server-address', `${ctx.serverAddress}\\@other.host`);
+  await see('Địa chỉ máy chủ chưa đúng định dạng');
+  const before = probes();
+  await tap('Kiểm tra');
+  await see('Thất bại');
+  if (probes() !== before) throw new Error('a refused address was probed');
+  await tap({ id: 'result-dialog-ok' });
+
+  await fill('edit-server-address', `${ctx.serverAddress.toUpperCase()}/`);
+  await tap('Kiểm tra');
+  await see('Thành công');
+  await tap({ id: 'result-dialog-ok' });
+  const stored = await page.evaluate(() => localStorage.getItem('server'));
+  if (stored !== `https://${ctx.serverAddress}`) throw new Error(`the stored server became ${stored}`);
+
+  await submitSignIn(ctx, EMPLOYEE);
+  await page.waitForURL(/\/mainscreen1(\/|$)/, { timeout: 15_000 });
+  const logins = requests({ path: '/api/auth/login' });
+  if (logins.length !== 1) throw new Error(`the sign-in went to ${logins.map((entry) => entry.path).join(', ')}`);
+});
+
+flow('a signed-in start with a stored server whose host parsers read differently sends nothing and asks for the address', async (ctx) => {
+  const { page, requests, see } = ctx;
+  await signInFresh(ctx, EMPLOYEE);
+  // The home tab is done with the server, so whatever comes next belongs to the new start.
+  await ctx.id('card-today-0-count').waitFor({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1_000);
+  const since = requests().length;
+  await page.evaluate((server) => localStorage.setItem('server', server), `https://${ctx.serverAddress}\\@other.host`);
+  await ctx.open();
+  await see('Kiểm tra kết nối máy chủ', 20_000);
+  const sent = requests().slice(since).filter((entry) => entry.path.includes('/api/'));
+  if (sent.length > 0) throw new Error(`the start called ${sent.map((entry) => entry.path).join(', ')}`);
+});

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { baseUrl } from '../../api/baseUrl';
+import { addressOf, baseUrl } from '../../api/baseUrl';
 import { IpProvider } from '../../provider/login/IpProvider';
 import { Colors } from '../../utils/constant/colors';
 import { openDialog } from '../../utils/navigation';
@@ -23,7 +23,7 @@ export function EditIPScreen({ title, ipProvider }: EditIPScreenProps) {
   const provider = useNotifier(ipProvider);
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  const [text, setText] = useState(() => baseUrl().replace('https://', ''));
+  const [text, setText] = useState(() => addressOf(baseUrl()));
   const isShown = useStillShown();
   // Closes this dialog itself, even if another one has opened above it meanwhile.
   const checkIP = () => void checkEditIp(provider, text, isShown, () => navigation.goBack());

@@ -1,6 +1,7 @@
 import { baseUrl, setBaseUrl } from '../../api/baseUrl';
-import { fakeHttp, fakePreferences, fakePublicAddress } from '../../platform/fakes';
-import { IpProvider } from '../../provider/login/IpProvider';
+import { postForm } from '../../api/request';
+import { fakeHttp, fakePreferences, fakePublicAddress, fakeSecureStore } from '../../platform/fakes';
+import { IP_FORMAT_ERROR, IpProvider } from '../../provider/login/IpProvider';
 import { replaceAllNamed } from '../../utils/navigation';
 import { showWarningDialog } from '../common_widgets/NotificationDialog';
 import { checkEditIp, checkSetIp, ipDialogGuards } from './checkIp';
@@ -33,6 +34,133 @@ beforeEach(() => {
   ipDialogGuards.editIpDialogCount = 0;
   setBaseUrl('');
   dialogsStayOpen();
+});
+
+// A typed address and the base address every request is then built on; null: refused, nothing is sent.
+const ADDRESSES: [string, string | null][] = [
+  ['192.168.1.10', 'https://192.168.1.10'],
+  ['192.168.1.10:8443', 'https://192.168.1.10:8443'],
+  ['255.255.255.255', 'https://255.255.255.255'],
+  ['0.1.2.3', 'https://0.1.2.3'],
+  ['10.0.0.1.', 'https://10.0.0.1'],
+  ['server01', 'https://server01'],
+  ['SERVER01', 'https://server01'],
+  ['srv.example:8443', 'https://srv.example:8443'],
+  ['srv.example:443', 'https://srv.example'],
+  ['srv.example:65535', 'https://srv.example:65535'],
+  ['Server-01/app', 'https://server-01/app'],
+  ['srv.example:8443/app/v1', 'https://srv.example:8443/app/v1'],
+  ['srv.example/app/', 'https://srv.example/app'],
+  ['srv.example/api?x=1', 'https://srv.example/api'],
+  ['srv.example/a#b', 'https://srv.example/a'],
+  // Once the path has begun, the host is settled for every parser.
+  ['srv.example/x@other.host', 'https://srv.example/x@other.host'],
+  ['srv.example/%5C@other.host', 'https://srv.example/%5C@other.host'],
+  // Before the path, nothing that some parser reads as the end of the host or as user info.
+  ['congty.vn\\@other.host', null],
+  ['congty.vn\\other.host', null],
+  ['congty.vn%5C@other.host', null],
+  ['congty.vn%5Cother.host', null],
+  ['congty.vn%40other.host', null],
+  ['congty.vn@other.host', null],
+  ['congty.vn:443@other.host', null],
+  ['user@congty.vn', null],
+  ['congty.vn@congty.vn', null],
+  ['congty.vn#other.host', null],
+  ['congty.vn other.host', null],
+  ['congty.vn ', null],
+  ['congty.vn\t/app', null],
+  ['congty.vn\n@other.host', null],
+  ['congty.vn\u0000@other.host', null],
+  ['congty.vn\u007f/app', null],
+  ['congty.vn:', null],
+  ['congty.vn:65536', null],
+  ['congty.vn:123456', null],
+  ['congty.vn:8a', null],
+  // Short, hex and octal forms of an address reach a host other than the text shows.
+  ['127.1', null],
+  ['0x7f.0.0.1', null],
+  ['010.0.0.1', null],
+  // The host pattern takes it, but it is no IPv4 address, and the URL parser will not take it as a name.
+  ['256.1.1.1', null],
+  ['https://srv.example', null],
+  ['', null],
+  [' server', null],
+  ['/server', null],
+  ['_srv', null],
+];
+
+const OLD = 'https://old.example';
+
+const entryPoints: [string, (text: string, accepted: boolean) => Promise<void>][] = [
+  [
+    'the first-run screen',
+    async (text, accepted) => {
+      const provider = new IpProvider();
+      provider.editIp(text);
+      expect(provider.ipError).toBe(accepted ? null : IP_FORMAT_ERROR);
+      await checkSetIp(provider, shown);
+    },
+  ],
+  ['the address dialog', (text) => checkEditIp(new IpProvider(), text, shown, () => {})],
+];
+
+describe.each(entryPoints)('the address rule on %s', (_screen, check) => {
+  test.each(ADDRESSES)('%j: base address %p', async (text, base) => {
+    fakeHttp.setDefault(fakeHttp.answer(200));
+    setBaseUrl(OLD);
+    await check(text, base !== null);
+    await flush();
+
+    if (base === null) {
+      expect(fakeHttp.requests).toHaveLength(0);
+      expect(resultDialog).toHaveBeenCalledWith('Thất bại', false, expect.any(Function));
+      expect(baseUrl()).toBe(OLD);
+      expect(fakePreferences.value('server')).toBeUndefined();
+      return;
+    }
+    expect(fakeHttp.requests.map((request) => request.url)).toEqual([`${base}/api/auth/checkIp`]);
+    expect(baseUrl()).toBe(base);
+    expect(fakePreferences.value('server')).toBe(base);
+    await postForm('/api/auth/login', [], []);
+    expect(fakeHttp.lastRequest()?.url).toBe(`${base}/api/auth/login`);
+  });
+});
+
+const closeDialog = jest.fn();
+
+describe.each([
+  ['the first-run check', (provider: IpProvider) => checkSetIp(provider, shown), 'setIpDialogCount'] as const,
+  [
+    "the address dialog's check",
+    (provider: IpProvider) => checkEditIp(provider, 'new.example', shown, closeDialog),
+    'editIpDialogCount',
+  ] as const,
+])('%s, with an address that cannot be stored', (_screen, check, guard) => {
+  test.each([
+    ['the server cannot be written', () => fakePreferences.fail('set')],
+    ["the old server's credentials cannot be dropped", () => fakeSecureStore.fail('delete')],
+  ])('when %s: the old address stays in use and the failure shows', async (_cause, failStore) => {
+    fakeHttp.route('https://new.example/api/auth/checkIp', fakeHttp.answer(200));
+    fakePreferences.seed({ server: OLD });
+    fakeSecureStore.seed({ token: 'Bearer T' });
+    setBaseUrl(OLD);
+    failStore();
+    const provider = new IpProvider();
+    provider.editIp('new.example');
+    await check(provider);
+
+    expect(baseUrl()).toBe(OLD);
+    expect(fakePreferences.value('server')).toBe(OLD);
+    expect(warningDialog).toHaveBeenCalledWith('Có lỗi xảy ra! Vui lòng thử lại sau!', expect.any(Function));
+    expect(resultDialog).not.toHaveBeenCalled();
+    expect(jest.mocked(replaceAllNamed)).not.toHaveBeenCalled();
+    expect(closeDialog).not.toHaveBeenCalled();
+    expect(ipDialogGuards[guard]).toBe(1);
+    closeLast();
+    await flush();
+    expect(ipDialogGuards[guard]).toBe(0);
+  });
 });
 
 describe('first-run check', () => {
@@ -105,15 +233,34 @@ describe('first-run check', () => {
   });
 });
 
+test('two first-run checks that end together: the one that opens the sign-in is the one taken', async () => {
+  fakeHttp.setDefault(fakeHttp.answer(200));
+  let onScreen = true;
+  jest.mocked(replaceAllNamed).mockImplementation(() => {
+    onScreen = false;
+  });
+  const first = new IpProvider();
+  first.editIp('srv.example');
+  const second = new IpProvider();
+  second.editIp('typo.example');
+  await Promise.all([checkSetIp(first, () => onScreen), checkSetIp(second, () => onScreen)]);
+  await flush();
+
+  expect(fakePreferences.value('server')).toBe('https://srv.example');
+  expect(baseUrl()).toBe('https://srv.example');
+  expect(jest.mocked(replaceAllNamed)).toHaveBeenCalledTimes(1);
+  expect(resultDialog).toHaveBeenCalledTimes(1);
+});
+
 describe('address dialog check', () => {
   test('probes the text as typed, format error or not, and closes itself on success', async () => {
-    fakeHttp.route('https://10.0.0.1./api/auth/checkIp', fakeHttp.answer(200));
+    fakeHttp.route('https://10.0.0.1/api/auth/checkIp', fakeHttp.answer(200));
     const provider = new IpProvider();
     provider.editIp('');
     const close = jest.fn();
     await checkEditIp(provider, '10.0.0.1.', shown, close);
     expect(close).toHaveBeenCalled();
-    expect(baseUrl()).toBe('https://10.0.0.1.');
+    expect(baseUrl()).toBe('https://10.0.0.1');
     expect(resultDialog).toHaveBeenCalledWith('Thành công', true, expect.any(Function));
     expect(jest.mocked(replaceAllNamed)).not.toHaveBeenCalled();
   });

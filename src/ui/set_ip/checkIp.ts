@@ -2,6 +2,7 @@ import { setBaseUrl } from '../../api/baseUrl';
 import type { ProbeResult } from '../../api/network/CheckConnectionApi';
 import { NETWORK_MESSAGE } from '../../api/network/delay';
 import type { IpProvider } from '../../provider/login/IpProvider';
+import { TRY_AGAIN_LATER } from '../../utils/constant/messages';
 import { replaceAllNamed } from '../../utils/navigation';
 import { ServerPreferences } from '../../utils/share_preferences/ServerPreferences';
 import { showWarningDialog } from '../common_widgets/NotificationDialog';
@@ -12,22 +13,50 @@ export const ipDialogGuards = { setIpDialogCount: 0, editIpDialogCount: 0 };
 
 type Guard = keyof typeof ipDialogGuards;
 
-function showFailure(result: ProbeResult, guard: Guard): void {
+function showFailure(guard: Guard, open: (onClosed: () => void) => Promise<void>): void {
   if (ipDialogGuards[guard] !== 0) return;
   ipDialogGuards[guard] += 1;
   // Cleared however the dialog goes away, a tap outside included, so later failures still show.
   const clear = () => {
     ipDialogGuards[guard] = 0;
   };
-  const closed =
-    result === 'socket' ? showWarningDialog(NETWORK_MESSAGE, clear) : showResultDialog('Thất bại', false, clear);
-  void closed.then(clear);
+  void open(clear).then(clear);
 }
 
-function takeAddress(host: string): void {
-  const server = `https://${host}`;
-  setBaseUrl(server);
-  void ServerPreferences.saveServer(server);
+function showProbeFailure(result: ProbeResult, guard: Guard): void {
+  showFailure(guard, (clear) =>
+    result === 'socket' ? showWarningDialog(NETWORK_MESSAGE, clear) : showResultDialog('Thất bại', false, clear),
+  );
+}
+
+/** Address changes one at a time, so a check can see that another one has already left its screen. */
+let taking: Promise<void> = Promise.resolve();
+
+/**
+ * Puts `server` in use only once it is stored: otherwise the next start would call the old server
+ * with the token of the new one. A failed store keeps the old address and says so; the server did
+ * answer, so "Thất bại" under "Đã kiểm tra IP" would blame the wrong thing. A screen that has
+ * gone before its turn changes nothing.
+ */
+function takeAddress(server: string, guard: Guard, isShown: () => boolean, leave: () => void): Promise<void> {
+  const turn = taking.then(async () => {
+    if (!isShown()) return;
+    const stored = await ServerPreferences.saveServer(server).catch((error: unknown) => {
+      console.warn('server address not stored', error);
+      return false;
+    });
+    if (!stored) {
+      if (isShown()) showFailure(guard, (clear) => showWarningDialog(TRY_AGAIN_LATER, clear));
+      return;
+    }
+    // Stored, so in use, even if the screen went away meanwhile.
+    setBaseUrl(server);
+    if (!isShown()) return;
+    leave();
+    void showResultDialog('Thành công', true, () => {});
+  });
+  taking = turn.catch(() => {});
+  return turn;
 }
 
 /**
@@ -36,16 +65,14 @@ function takeAddress(host: string): void {
  */
 export async function checkSetIp(provider: IpProvider, isShown: () => boolean): Promise<void> {
   // The address that was probed is the one taken, even if the field changed meanwhile.
-  const host = provider.ip;
+  const server = provider.server();
   const result = await provider.isValid();
   if (!isShown()) return;
-  if (result === 'success' && host !== null) {
-    takeAddress(host);
-    replaceAllNamed('/login');
-    void showResultDialog('Thành công', true, () => {});
+  if (result === 'success' && server !== null) {
+    await takeAddress(server, 'setIpDialogCount', isShown, () => replaceAllNamed('/login'));
     return;
   }
-  showFailure(result, 'setIpDialogCount');
+  showProbeFailure(result, 'setIpDialogCount');
 }
 
 /**
@@ -60,13 +87,12 @@ export async function checkEditIp(
   close: () => void,
 ): Promise<void> {
   provider.ip = text === '' ? null : text;
+  const server = provider.server();
   const result = await provider.isValid();
   if (!isShown()) return;
-  if (result === 'success') {
-    takeAddress(text);
-    close();
-    void showResultDialog('Thành công', true, () => {});
+  if (result === 'success' && server !== null) {
+    await takeAddress(server, 'editIpDialogCount', isShown, close);
     return;
   }
-  showFailure(result, 'editIpDialogCount');
+  showProbeFailure(result, 'editIpDialogCount');
 }

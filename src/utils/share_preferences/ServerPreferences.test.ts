@@ -50,6 +50,37 @@ describe('changing the stored server', () => {
   });
 });
 
+describe('a server stored by an earlier version, as it was typed', () => {
+  test.each([
+    ['https://srv.example', 'https://srv.example'],
+    ['https://SRV.example:443/app/', 'https://srv.example/app'],
+    ['https://srv.example/api?x=1', 'https://srv.example/api'],
+    ['https://congty.vn\\@other.host', null],
+    ['https://congty.vn%5C@other.host', null],
+    ['https://congty.vn other.host', null],
+    ['https://https://srv.example', null],
+    ['srv.example', null],
+  ])('%j reads as %p', async (stored, server) => {
+    fakePreferences.seed({ server: stored });
+    expect(await ServerPreferences.server()).toBe(server);
+  });
+
+  test('is the same server when saved again in its parsed form: the credentials stay', async () => {
+    await signedInAtFirst();
+    fakePreferences.seed({ server: 'https://CONGTY.vn/' });
+    expect(await ServerPreferences.saveServer(FIRST)).toBe(true);
+    expect(fakeSecureStore.value('token')).toBe('Bearer T');
+    expect(await ServerPreferences.server()).toBe(FIRST);
+  });
+
+  test('one the rule refuses is another server: saving any address drops the credentials', async () => {
+    await signedInAtFirst();
+    fakePreferences.seed({ server: 'https://congty.vn\\@other.host' });
+    expect(await ServerPreferences.saveServer(FIRST)).toBe(true);
+    expect(fakeSecureStore.value('token')).toBeUndefined();
+  });
+});
+
 describe('the stored password', () => {
   test('is read only for the server in use when it was saved', async () => {
     setBaseUrl(FIRST);

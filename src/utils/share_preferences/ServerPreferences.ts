@@ -1,10 +1,11 @@
+import { storedBaseUrl } from '../../api/baseUrl';
 import * as preferences from '../../platform/preferences';
 import { AccountPreferences } from './AccountPreferences';
 import { UserPreferences } from './UserPreferences';
 
 const SERVER = 'server';
 
-/** The company server's address: "https://" followed by the host text. */
+/** The company server's base address: "https://" followed by the host, port and path as parsed. */
 export const ServerPreferences = {
   /**
    * A server other than the stored one first drops the token and the password, which belong to
@@ -13,7 +14,7 @@ export const ServerPreferences = {
    */
   async saveServer(server: string): Promise<boolean> {
     // An unreadable entry counts as another server.
-    const stored = await preferences.get(SERVER).catch(() => null);
+    const stored = await ServerPreferences.server().catch(() => null);
     if (stored !== server) {
       const tokenRemoved = await UserPreferences.removeToken();
       const passwordRemoved = await AccountPreferences.removePassword();
@@ -21,5 +22,12 @@ export const ServerPreferences = {
     }
     return preferences.set(SERVER, server);
   },
-  server: (): Promise<string | null> => preferences.get(SERVER),
+  /**
+   * The stored base address through today's address rule; one it refuses counts as none, so no
+   * request ever goes to a host that parsers could read differently.
+   */
+  async server(): Promise<string | null> {
+    const stored = await preferences.get(SERVER);
+    return stored === null ? null : storedBaseUrl(stored);
+  },
 };
