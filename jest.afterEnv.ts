@@ -1,7 +1,8 @@
 import { format } from 'node:util';
 
 // A console error is a fault nobody looked for (an escaped rejection reported by the app, a
-// React warning): it fails the test it happened in. A test that expects one spies on console.
+// React warning): it fails the test it happened in. A test that expects one spies on console;
+// the spy is undone before the next test (restoreMocks in jest.config.js).
 // Jest itself already fails a test on an unhandled rejection.
 const logged: string[] = [];
 const originalError = console.error.bind(console);

@@ -94,26 +94,34 @@ for (const [who, account, scope] of [
     await settle(ctx);
 
     mock.expireTokens(401);
+    // The mock answers within a millisecond, so the second category's refusal would come while
+    // the sign-in still runs, and a manager's call refused then gives up as well. A server that
+    // takes a moment over it lets the sign-in end first, as the rule to check here needs.
+    mock.script({ path: '/api/today/arriveLateStatistic', answers: [{ delayMs: 1_000 }] });
     const since = mock.mark();
     await ctx.tap({ id: 'card-today-0' });
     await page.waitForURL(/\/todaysuccessstatistics$/);
-    // The category that met the expiry asks again 5 s later (user scope) or gives up.
+    // The first category meets the expiry: it asks again 5 s later (user scope) or gives up; the
+    // others are refused with the expired token after the sign-in and ask again with the new one.
+    const expected = scope === 'user' ? CATEGORY_PATHS : CATEGORY_PATHS.slice(1);
     const answered = () => CATEGORY_PATHS.filter((path) => mock.log({ path: `/api/today/${path}`, since }).some((e) => e.status === 200));
-    for (let waited = 0; answered().length < (scope === 'user' ? 5 : 4) && waited < 15_000; waited += 200) {
+    for (let waited = 0; answered().length < expected.length && waited < 15_000; waited += 200) {
       await page.waitForTimeout(200);
     }
     await settle(ctx);
 
     const signIns = mock.log({ path: '/api/auth/login', since });
     if (signIns.length !== 1) throw new Error(`${signIns.length} sign-ins after one expiry`);
-    if (scope === 'user') {
-      const renewed = await page.evaluate(() => sessionStorage.getItem('token'));
-      for (const path of CATEGORY_PATHS) {
-        const answered = mock
-          .log({ path: `/api/today/${path}`, since })
-          .some((entry) => entry.status === 200 && entry.headers.some(([name, value]) => name === 'authorization' && value === renewed));
-        if (!answered) throw new Error(`${path} was not answered with the renewed token`);
-      }
+    const renewed = await page.evaluate(() => sessionStorage.getItem('token'));
+    const withRenewed = CATEGORY_PATHS.filter((path) =>
+      mock
+        .log({ path: `/api/today/${path}`, since })
+        .some((entry) => entry.status === 200 && entry.headers.some(([name, value]) => name === 'authorization' && value === renewed)),
+    );
+    if (withRenewed.join() !== expected.join()) {
+      throw new Error(`answered with the renewed token: ${withRenewed.join(', ') || 'none'}; expected ${expected.join(', ')}`);
     }
+    const first = mock.log({ path: `/api/today/${CATEGORY_PATHS[0]}`, since });
+    if (scope === 'department' && first.length !== 1) throw new Error(`the category that met the expiry asked ${first.length} times`);
   });
 }

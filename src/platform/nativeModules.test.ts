@@ -187,7 +187,10 @@ describe('imagePicker', () => {
 });
 
 describe('permissions', () => {
-  const request = jest.spyOn(PermissionsAndroid, 'request');
+  let request: jest.SpiedFunction<typeof PermissionsAndroid.request>;
+  beforeEach(() => {
+    request = jest.spyOn(PermissionsAndroid, 'request');
+  });
 
   test.each([
     ['granted', true],

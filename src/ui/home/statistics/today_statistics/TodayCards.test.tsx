@@ -60,11 +60,12 @@ test.each([
 });
 
 test.each([
-  ['a check-out not yet recorded', 0, new TodaySuccessEmployee({ ...fields, time_check_in: '08:00', time_check_out: '' })],
-  ['an outing the count promises without its times', 3, new TodayOutGoingEmployee({ ...fields, count: 2, time_check_out: ['08:00'], time_check_in: ['08:30'] })],
-])('%s shows as empty text', async (_, index, record) => {
+  ['a check-out not yet recorded', 0, new TodaySuccessEmployee({ ...fields, time_check_in: '08:00', time_check_out: '' }), 1],
+  ['an outing the count promises without its times', 3, new TodayOutGoingEmployee({ ...fields, count: 2, time_check_out: ['08:00'], time_check_in: ['08:30'] }), 2],
+])('%s shows as empty text', async (_, index, record, emptyTimes) => {
   await render(todayCard(index, numbered(record)));
   if (index === 3) await fireEvent.press(screen.getByTestId('today-card-NV1-arrow'));
   expect(screen.getByText('08:00')).toBeOnTheScreen();
-  expect(screen.queryByText('--')).toBeNull();
+  // Nothing else on the card is empty, so these are the missing times themselves.
+  expect(screen.getAllByText('')).toHaveLength(emptyTimes);
 });
