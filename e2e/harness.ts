@@ -14,9 +14,14 @@ import type { Preview } from '../scripts/preview-server.ts';
 export const VIEWPORTS = {
   phone: { width: 390, height: 844 },
   tablet: { width: 820, height: 1180 },
+  /** A large tablet: its shorter side is past the tablet range, so layouts take their widest form. */
+  largeTablet: { width: 1024, height: 1366 },
 } as const;
 
 export type ViewportName = keyof typeof VIEWPORTS;
+
+/** Where a flow runs unless it names its viewports. */
+export const DEFAULT_VIEWPORTS: ViewportName[] = ['phone', 'tablet'];
 
 export const SCREENSHOTS = join(import.meta.dirname, 'screenshots');
 
@@ -57,7 +62,7 @@ function current(): Session {
 }
 
 export interface FlowOptions {
-  /** Viewports to run the flow in; both by default. */
+  /** Viewports to run the flow in; DEFAULT_VIEWPORTS when absent. */
   viewports?: ViewportName[];
   /** Console errors that the flow expects. */
   allowConsoleErrors?: RegExp[];
@@ -227,7 +232,7 @@ export async function withPage(viewport: ViewportName, fn: FlowFn, options: Flow
 
 /** Declares a flow; it runs once per viewport as its own test, named "<name> [<viewport>]". */
 export function flow(name: string, fn: FlowFn, options: FlowOptions = {}): void {
-  for (const viewport of options.viewports ?? (Object.keys(VIEWPORTS) as ViewportName[])) {
+  for (const viewport of options.viewports ?? DEFAULT_VIEWPORTS) {
     test(`${name} [${viewport}]`, { timeout: options.timeoutMs ?? 60_000 }, () => withPage(viewport, fn, { ...options, name }));
   }
 }

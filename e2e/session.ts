@@ -32,3 +32,10 @@ export async function signInFresh(ctx: FlowContext, account: Account): Promise<v
   await submitSignIn(ctx, account);
   await ctx.page.waitForURL(/\/mainscreen1(\/|$)/, { timeout: 15_000 });
 }
+
+/** Opens a drawer entry from the home screen; the drawer stays open under the screens it opens. */
+export async function fromDrawer(ctx: FlowContext, entry: string): Promise<void> {
+  if (!(await ctx.id('menu-drawer').isVisible())) await ctx.tap({ id: 'home-menu' });
+  await ctx.id('menu-drawer').waitFor();
+  await ctx.tap({ id: `drawer-${entry}` });
+}

@@ -354,6 +354,7 @@ export function DecoratedTextField({ ref, ...props }: DecoratedTextFieldProps) {
 
   const frame = (
     <View
+      testID={testID ? `${testID}-frame` : undefined}
       style={[
         styles.frame,
         {

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-native';
 
 import { Colors } from '../../../utils/constant/colors';
 import { openDialog, pop } from '../../../utils/navigation';
+import { placeMenu, type Rect } from '../../common_widgets/anchoredMenu';
+import { ChoiceList, ENTRY_HEIGHT, MENU_PADDING } from '../../common_widgets/ChoiceList';
 import { DecoratedTextField, type FieldDecoration } from '../../common_widgets/InputDecoration';
-import { textStyle } from '../../theme';
 
 export interface DropDownFieldProps<T> {
   decoration: FieldDecoration;
@@ -18,45 +20,75 @@ export interface DropDownFieldProps<T> {
   testID?: string;
 }
 
-function Menu<T>({ items, value, onChanged, maxHeight, testID }: {
+/** The menu laid over the screen at the field it was opened from. */
+function Menu<T>({ field, items, value, onChanged, maxMenuHeightFraction, testID }: {
+  field: Rect;
   items: ReadonlyMap<T, string>;
   value: T | null;
   onChanged: (value: T) => void;
-  maxHeight: number | undefined;
+  maxMenuHeightFraction: number | undefined;
   testID?: string;
 }) {
+  const window = useWindowDimensions();
+  const layer = useRef<ViewInstance>(null);
+  // The field was measured in the window; the layer need not start at the window's corner.
+  const [frame, setFrame] = useState<Rect | null>(null);
+  const placement =
+    frame === null
+      ? null
+      : placeMenu({ ...field, x: field.x - frame.x, y: field.y - frame.y }, frame, {
+          contentHeight: items.size * ENTRY_HEIGHT.menu + 2 * MENU_PADDING,
+          limit: maxMenuHeightFraction === undefined ? undefined : window.height * maxMenuHeightFraction,
+        });
+  const entries = [...items].map(([item, label]) => ({
+    key: String(item),
+    label,
+    current: item === value,
+    onPress: () => {
+      pop();
+      onChanged(item);
+    },
+  }));
   return (
-    <View style={[styles.menu, maxHeight !== undefined ? { maxHeight } : null]} testID={testID ? `${testID}-menu` : undefined}>
-      <ScrollView persistentScrollbar indicatorStyle="black">
-        {[...items].map(([item, label]) => (
-          <Pressable
-            key={String(item)}
-            accessibilityRole="menuitem"
-            onPress={() => {
-              pop();
-              onChanged(item);
-            }}
-            style={({ pressed }) => [styles.item, item === value ? styles.current : null, pressed ? styles.pressed : null]}
-          >
-            <Text style={[textStyle(), styles.itemText]} numberOfLines={1}>
-              {label}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+    <View
+      ref={layer}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={() => layer.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }))}
+    >
+      {placement ? (
+        <ChoiceList
+          look="menu"
+          entries={entries}
+          maxHeight={placement.maxHeight}
+          style={[styles.placed, { left: placement.left, width: placement.width, top: placement.top, bottom: placement.bottom }]}
+          testID={testID ? `${testID}-menu` : undefined}
+        />
+      ) : null}
     </View>
   );
 }
 
-/** A field that shows the chosen item's text, or the hint, and opens a menu of the items. */
+/** A field that shows the chosen item's text, or the hint, and opens a menu of the items at itself. */
 export function DropDownField<T>({ decoration, items, value, onChanged, maxMenuHeightFraction, testID }: DropDownFieldProps<T>) {
-  const window = useWindowDimensions();
+  const anchor = useRef<ViewInstance>(null);
   const text = value !== null && items.has(value) ? (items.get(value) ?? '') : '';
-  const maxHeight = maxMenuHeightFraction === undefined ? window.height * 0.8 : window.height * maxMenuHeightFraction;
   const open = () => {
     if (items.size === 0) return;
-    void openDialog(() => <Menu items={items} value={value} onChanged={onChanged} maxHeight={maxHeight} testID={testID} />, {
-      barrierDismissible: true,
+    anchor.current?.measureInWindow((x, y, width, height) => {
+      void openDialog(
+        () => (
+          <Menu
+            field={{ x, y, width, height }}
+            items={items}
+            value={value}
+            onChanged={onChanged}
+            maxMenuHeightFraction={maxMenuHeightFraction}
+            testID={testID}
+          />
+        ),
+        { barrierDismissible: true },
+      );
     });
   };
   const trailing = () => (
@@ -65,33 +97,21 @@ export function DropDownField<T>({ decoration, items, value, onChanged, maxMenuH
     </View>
   );
   return (
-    <DecoratedTextField
-      decoration={{ ...decoration, trailing, readOnly: true }}
-      value={text}
-      onPress={open}
-      style={styles.text}
-      labelBackgroundColor={Colors.white}
-      testID={testID}
-    />
+    <View ref={anchor} collapsable={false}>
+      <DecoratedTextField
+        decoration={{ ...decoration, trailing, readOnly: true }}
+        value={text}
+        onPress={open}
+        style={styles.text}
+        labelBackgroundColor={Colors.white}
+        testID={testID}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  menu: {
-    alignSelf: 'stretch',
-    marginHorizontal: 24,
-    maxWidth: 560,
-    width: '90%',
-    backgroundColor: Colors.white,
-    borderRadius: 15,
-    paddingVertical: 6,
-    overflow: 'hidden',
-    boxShadow: '0px 3px 6px rgba(0,0,0,0.3)',
-  },
-  item: { height: 50, paddingHorizontal: 15, justifyContent: 'center' },
-  current: { backgroundColor: Colors.lightFill },
-  pressed: { opacity: 0.6 },
-  itemText: { fontSize: 18, color: Colors.black },
+  placed: { position: 'absolute' },
   text: { fontSize: 16 },
   arrow: { paddingHorizontal: 16 },
 });

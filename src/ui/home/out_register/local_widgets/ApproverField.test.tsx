@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EditOutRegisterProvider } from '../../../../provider/out_register/EditOutRegisterProvider';
 import { useNotifier } from '../../../../utils/useNotifier';
-import { ApproverField, approverChoices, choiceListHeight, choiceListMargin } from './ApproverField';
+import { ApproverField, approverChoices } from './ApproverField';
 
 const approvers = new Map([
   [1, 'Phạm Minh Tuấn'],
@@ -22,23 +22,6 @@ test('choices follow the typed text in any letter case, in the map order', () =>
   expect(approverChoices(approvers, '')).toEqual(['Phạm Minh Tuấn', 'Nguyễn Văn Hùng', 'Nguyễn Thị Thu Trang']);
   expect(approverChoices(approvers, 'NGUYỄN')).toEqual(['Nguyễn Văn Hùng', 'Nguyễn Thị Thu Trang']);
   expect(approverChoices(approvers, 'x')).toEqual([]);
-});
-
-test.each([
-  [1, 60],
-  [4, 240],
-  [5, 250],
-  [40, 250],
-])('%i choices are listed %i high', (count, height) => {
-  expect(choiceListHeight(count)).toBe(height);
-});
-
-test.each([
-  [{ width: 390, height: 844 }, 39],
-  [{ width: 820, height: 1180 }, 246],
-  [{ width: 1366, height: 1024 }, 819.6],
-])('the list keeps a right margin by screen size (%j)', (size, margin) => {
-  expect(choiceListMargin(size.width, size)).toBeCloseTo(margin);
 });
 
 test('focusing empties the text and offers every name; picking one chooses it', async () => {

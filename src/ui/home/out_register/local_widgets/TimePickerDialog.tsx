@@ -1,31 +1,41 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
 import { Colors } from '../../../../utils/constant/colors';
 import { openDialog, pop } from '../../../../utils/navigation';
 import { pad2 } from '../../../../utils/text';
+import { useNotifier } from '../../../../utils/useNotifier';
 import { textStyle } from '../../../theme';
+import { CELL, HOURS, MINUTES, SHOWN_CELLS, TimePickerState, type TimeOfDay } from './TimePickerState';
 
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
+export type { TimeOfDay } from './TimePickerState';
 
-const HOURS = Array.from({ length: 24 }, (_, i) => i);
-const MINUTES = Array.from({ length: 60 }, (_, i) => i);
-const CELL = 44;
-
-function Column({ label, values, selected, onSelect, testID }: {
+function Column({ label, values, selected, openOffset, onSelect, testID }: {
   label: string;
   values: number[];
   selected: number;
+  /** Where the column opens; later taps leave it where the user scrolled it. */
+  openOffset: number;
   onSelect: (value: number) => void;
   testID: string;
 }) {
+  const scroll = useRef<ScrollViewInstance>(null);
+  const placed = useRef(false);
   return (
     <View style={styles.column}>
       <Text style={[textStyle(), styles.columnLabel]}>{label}</Text>
-      <ScrollView style={styles.wheel} contentOffset={{ x: 0, y: Math.max(0, (selected - 2) * CELL) }} testID={testID}>
+      <ScrollView
+        ref={scroll}
+        style={styles.wheel}
+        // Scrolled once its values are laid out: an initial content offset is not honoured
+        // everywhere (the web ignores it).
+        onContentSizeChange={() => {
+          if (placed.current) return;
+          placed.current = true;
+          scroll.current?.scrollTo({ x: 0, y: openOffset, animated: false });
+        }}
+        testID={testID}
+      >
         {values.map((value) => {
           const active = value === selected;
           return (
@@ -47,8 +57,9 @@ function Column({ label, values, selected, onSelect, testID }: {
 }
 
 function TimePicker({ helpText, initial, onDone }: { helpText: string; initial: TimeOfDay; onDone: (time: TimeOfDay | null) => void }) {
-  const [hour, setHour] = useState(initial.hour);
-  const [minute, setMinute] = useState(initial.minute);
+  const [state] = useState(() => new TimePickerState(initial));
+  useNotifier(state);
+  const { hour, minute } = state;
   return (
     <View style={styles.card} testID="time-picker">
       <Text style={[textStyle(), styles.help]}>{helpText}</Text>
@@ -56,14 +67,14 @@ function TimePicker({ helpText, initial, onDone }: { helpText: string; initial: 
         {pad2(hour)}:{pad2(minute)}
       </Text>
       <View style={styles.columns}>
-        <Column label="Giờ" values={HOURS} selected={hour} onSelect={setHour} testID="time-picker-hour" />
-        <Column label="Phút" values={MINUTES} selected={minute} onSelect={setMinute} testID="time-picker-minute" />
+        <Column label="Giờ" values={HOURS} selected={hour} openOffset={state.hourOffset} onSelect={(h) => state.pickHour(h)} testID="time-picker-hour" />
+        <Column label="Phút" values={MINUTES} selected={minute} openOffset={state.minuteOffset} onSelect={(m) => state.pickMinute(m)} testID="time-picker-minute" />
       </View>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={() => onDone(null)} style={styles.action} testID="time-picker-cancel">
           <Text style={[textStyle(), styles.actionText]}>HỦY</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => onDone({ hour, minute })} style={styles.action} testID="time-picker-ok">
+        <Pressable accessibilityRole="button" onPress={() => onDone(state.time)} style={styles.action} testID="time-picker-ok">
           <Text style={[textStyle(), styles.actionText]}>CHỌN</Text>
         </Pressable>
       </View>
@@ -95,7 +106,7 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', gap: 16 },
   column: { flex: 1, alignItems: 'stretch' },
   columnLabel: { fontSize: 13, color: Colors.greyText, textAlign: 'center', marginBottom: 4 },
-  wheel: { height: CELL * 5, borderRadius: 10, backgroundColor: Colors.lightFill },
+  wheel: { height: CELL * SHOWN_CELLS, borderRadius: 10, backgroundColor: Colors.lightFill },
   cell: { height: CELL, alignItems: 'center', justifyContent: 'center' },
   cellActive: { backgroundColor: Colors.darkRed, borderRadius: 10 },
   cellText: { fontSize: 18, color: Colors.black },
