@@ -6,6 +6,8 @@ import { delay } from '../network/delay';
 
 export const READ_RETRY_MS = 5000;
 
+const UNREADABLE: unique symbol = Symbol('unreadable');
+
 /** Delivery and read confirmations of push messages; nothing here is shown to the user. */
 export class NotificationApi {
   /**
@@ -13,18 +15,13 @@ export class NotificationApi {
    * the id pending for the next look-up.
    */
   async confirmPushNotification(logId: string): Promise<boolean> {
-    let token: string | null;
-    try {
-      token = await UserPreferences.token();
-    } catch (error) {
+    const token = await UserPreferences.token().catch((error: unknown): typeof UNREADABLE => {
       // A locked iPhone opens the encrypted store only once unlocked; the look-up sends it then.
       console.warn('confirmation kept for later: the token cannot be read now', error);
-      await new MainPreferences().saveNotificationDeviceLogIdList(logId);
-      return false;
-    }
+      return UNREADABLE;
+    });
     if (token === null) return false;
-    const result = await new FcmConfirmAPi().confirmNotification(logId, token);
-    if (result.key) return true;
+    if (token !== UNREADABLE && (await new FcmConfirmAPi().confirmNotification(logId, token)).key) return true;
     await new MainPreferences().saveNotificationDeviceLogIdList(logId);
     return false;
   }

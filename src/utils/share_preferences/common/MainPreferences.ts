@@ -15,9 +15,13 @@ function exclusive<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** The ids pending for `server`; those of another server (or of none known) read as none. */
-async function readList(server: string): Promise<string[]> {
-  if ((await preferences.get(SERVER_KEY)) !== server) return [];
+/** The ids pending for `server`, and whether the stored ones are its; another server's read as none. */
+async function readList(server: string): Promise<{ ids: string[]; bound: boolean }> {
+  const bound = (await preferences.get(SERVER_KEY)) === server;
+  return { ids: bound ? await readIds() : [], bound };
+}
+
+async function readIds(): Promise<string[]> {
   const text = await preferences.get(KEY);
   if (text === null) return [];
   // A damaged entry reads as empty, so the next save writes a sound list over it.
@@ -42,20 +46,20 @@ async function removeList(): Promise<boolean> {
  */
 export class MainPreferences {
   get notificationDeviceLogIdList(): Promise<string[]> {
-    return readList(baseUrl());
+    return readList(baseUrl()).then((list) => list.ids);
   }
 
   /** Adds an id at the end unless it is already pending; the result is the store's. */
   saveNotificationDeviceLogIdList(id: string): Promise<boolean> {
     const server = baseUrl();
     return exclusive(async () => {
-      const list = await readList(server);
-      if (!list.includes(id)) list.push(id);
-      if ((await preferences.get(SERVER_KEY)) === server) return preferences.set(KEY, JSON.stringify(list));
+      const { ids, bound } = await readList(server);
+      if (!ids.includes(id)) ids.push(id);
+      if (bound) return preferences.set(KEY, JSON.stringify(ids));
       // Unbound while it changes hands, so a write that stops halfway leaves ids for no server.
       return (
         (await preferences.remove(SERVER_KEY)) &&
-        (await preferences.set(KEY, JSON.stringify(list))) &&
+        (await preferences.set(KEY, JSON.stringify(ids))) &&
         preferences.set(SERVER_KEY, server)
       );
     });
@@ -73,7 +77,7 @@ export class MainPreferences {
     const server = baseUrl();
     const done = new Set(confirmed);
     return exclusive(async () => {
-      const left = (await readList(server)).filter((id) => !done.has(id));
+      const left = (await readList(server)).ids.filter((id) => !done.has(id));
       return left.length === 0 ? removeList() : preferences.set(KEY, JSON.stringify(left));
     });
   }
