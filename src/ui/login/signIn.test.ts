@@ -213,6 +213,7 @@ describe('a slow but working sign-in completes', () => {
 describe('a sign-in whose server stops answering gives up', () => {
   test.each([
     ['a sign-in request that never answers', fakeHttp.never(), okMe, noDepartments, SIGN_IN_TIMEOUT_MS],
+    ['a sign-in that answers after its time-out', after(SIGN_IN_TIMEOUT_MS + 5000, accepted), okMe, noDepartments, SIGN_IN_TIMEOUT_MS],
     ['a department list never reached', accepted, okMe, fakeHttp.connectionFailure(), 5000 * (SIGN_IN_FAILED_ROUNDS - 1)],
     ['a look-up that always times out', accepted, fakeHttp.timeout(), noDepartments, 5000 * (SIGN_IN_FAILED_ROUNDS - 1)],
     // Each answer comes after its 10 s: the transport has given the time-out, and the late
