@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
 import { baseUrl, setBaseUrl } from './api/baseUrl';
+import { beginSession, endSession, type Session } from './api/session';
+import { signedIn } from './testing/session';
 import { NotificationApi } from './api/main/NotificationApi';
 import { fakeHttp, fakeLocalNotifications, fakePreferences, fakePush, fakeSecureStore } from './platform/fakes';
 import * as fakeLocal from './platform/fakes/localNotifications';
@@ -29,15 +31,16 @@ function without(message: PushMessage, key: string): PushMessage {
 }
 
 let navigate: jest.SpyInstance;
+let session: Session;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setBaseUrl('https://srv.example');
-  fakeSecureStore.seed({ token: 'Bearer T' });
+  session = signedIn('Bearer T', 'https://srv.example');
+  fakeSecureStore.seed({ token: 'Bearer S', tokenServer: 'https://stored.example' });
   fakePreferences.seed({ server: 'https://stored.example' });
   fakeHttp.route(CONFIRM, fakeHttp.answer(200));
   fakeHttp.route(READ, fakeHttp.answer(200));
-  pendingNotification.value = null;
+  pendingNotification.clear();
   navigate = jest.spyOn(navigation, 'replaceAllNamed').mockImplementation(() => {});
   // As start-up registers them.
   push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
@@ -131,6 +134,24 @@ describe('foreground message', () => {
     expect(pendingNotification.value).not.toBeNull();
   });
 
+  test.each([
+    ['while the next user signs in', () => void beginSession('https://srv.example')],
+    ['with nobody signed in', () => endSession()],
+  ])('a message %s is not theirs: no slot, no confirmation', async (_name, arrange) => {
+    arrange();
+    await fakePush.deliver(full(1), 'foreground');
+    expect(pendingNotification.value).toBeNull();
+    expect(fakeHttp.requests).toHaveLength(0);
+  });
+
+  test('a message taken in before the user signs out is not in the next user\'s inbox', async () => {
+    await fakePush.deliver(full(1), 'foreground');
+    const next = beginSession('https://srv.example');
+    next.useToken('Bearer NEXT');
+    next.markSignedIn();
+    expect(pendingNotification.value).toBeNull();
+  });
+
   test('a message whose handling fails neither rejects nor stops the next one', async () => {
     jest.spyOn(NotificationApi.prototype, 'confirmPushNotification').mockRejectedValueOnce(new Error('broken store'));
     await expect(fakePush.deliver(full(1), 'foreground')).resolves.toBeUndefined();
@@ -140,21 +161,28 @@ describe('foreground message', () => {
 });
 
 describe('background message', () => {
-  test('sets the base address from the store and confirms with the stored token', async () => {
-    setBaseUrl('');
+  test('confirms to the stored server with the token it issued, leaving the screens alone', async () => {
     await fakePush.deliver(full(1), 'background');
-    expect(baseUrl()).toBe('https://stored.example');
     const [confirm] = fakeHttp.requestsTo(CONFIRM);
     expect(confirm.url).toBe('https://stored.example/api/notification/confirm');
     expect(confirm.json).toEqual({ id: 'log-1' });
-    expect(confirm.headers[0]).toEqual(['authorization', 'Bearer T']);
-    // Nothing of the screens is touched.
+    expect(confirm.headers[0]).toEqual(['authorization', 'Bearer S']);
+    // Nothing of the screens is touched, their session least of all.
+    expect(baseUrl()).toBe('https://srv.example');
+    expect(session.over).toBe(false);
     expect(pendingNotification.value).toBeNull();
     expect(fakeLocalNotifications.shown).toHaveLength(0);
   });
 
-  test('without a stored token nothing is sent and nothing becomes pending', async () => {
-    fakeSecureStore.reset();
+  test.each([
+    ['no stored token', () => fakeSecureStore.reset()],
+    ['a token of another server', () => fakeSecureStore.seed({ tokenServer: 'https://other.example' })],
+    // Today's rule refuses it: no request may go to a host parsers read differently, nor to the page.
+    ['a stored server the address rule refuses', () => fakePreferences.seed({ server: 'https://stored.example\\@other.host' })],
+    ['no stored server', () => fakePreferences.reset()],
+  ])('with %s nothing is sent and nothing becomes pending', async (_name, arrange) => {
+    arrange();
+    setBaseUrl('');
     await fakePush.deliver(full(1), 'background');
     expect(fakeHttp.requests).toHaveLength(0);
     expect(fakePreferences.value('notificationDeviceLogIdList')).toBeUndefined();
@@ -205,7 +233,7 @@ describe('opened message', () => {
   });
 
   test('a failing read marker still opens the home tab', async () => {
-    fakeSecureStore.fail('read');
+    jest.spyOn(NotificationApi.prototype, 'readNotification').mockRejectedValue(new Error('broken'));
     await expect(fakePush.deliver(full(7), 'opened')).resolves.toBeUndefined();
     expect(navigate).toHaveBeenCalledWith('/mainscreen1');
   });

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { baseUrl, setBaseUrl } from './api/baseUrl';
+import { currentSession, endSession } from './api/session';
 import { roleState } from './model/main/role';
 import { Personal, User } from './model/user';
 import {
@@ -32,7 +33,7 @@ const me = {
 
 function signedIn({ copy = true } = {}): void {
   fakePreferences.seed({ server: SERVER });
-  fakeSecureStore.seed({ token: 'Bearer T' });
+  fakeSecureStore.seed({ token: 'Bearer T', tokenServer: SERVER });
   if (copy) fakePreferences.seed({ user: JSON.stringify(storedUser.toJson()) });
   fakeHttp.route(`${SERVER}/api/auth/checkIp`, fakeHttp.answer(200));
   fakeHttp.route('/api/department/listingAll', fakeHttp.answer(200, { results: [] }));
@@ -62,11 +63,21 @@ describe('where a start goes', () => {
         fakePreferences.seed({ server: 'https://congty.vn\\@other.host' });
       },
     ],
-  ])('%s: the address entry, even with a token; nothing sent, the base address stays unset', async (_name, seed) => {
+  ])('%s: the address entry; nothing sent, the base address stays unset, the token goes', async (_name, seed) => {
     seed();
     await navigateFromSplash();
     expect(replaced.mock.calls).toEqual([['/setIP']]);
     expect(baseUrl()).toBe('');
+    expect(fakeHttp.requests).toHaveLength(0);
+    expect(fakeSecureStore.value('token')).toBeUndefined();
+    expect(currentSession()).toBeNull();
+  });
+
+  test("a token another server issued is not this server's: the sign-in opens", async () => {
+    signedIn();
+    fakeSecureStore.seed({ tokenServer: 'https://other.example' });
+    await navigateFromSplash();
+    expect(replaced.mock.calls).toEqual([['/login']]);
     expect(fakeHttp.requests).toHaveLength(0);
   });
 
@@ -122,6 +133,8 @@ describe('where a start goes', () => {
     warning.mock.calls[0][1]!();
     expect(replaced.mock.calls).toEqual([['/login']]);
     expect(Personal.user.userId).toBe(-1);
+    // Nothing of the start runs on behind the sign-in.
+    expect(currentSession()).toBeNull();
   });
 });
 
@@ -154,7 +167,7 @@ describe('the launch message', () => {
       '/api/notification/confirm',
     ]);
     expect(replaced.mock.calls).toEqual([['/mainscreen1']]);
-    fakeSecureStore.reset(); // ends the read marker's repeats
+    endSession(); // ends the read marker's repeats
     await jest.advanceTimersByTimeAsync(5000);
     jest.useRealTimers();
   });

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { addressOf, setBaseUrl } from './api/baseUrl';
 import { LoginApi } from './api/login/LoginApi';
+import { Attempt, beginSession, endSession, type Session } from './api/session';
 import { NotificationApi } from './api/main/NotificationApi';
 import { CheckConnectionApi, type ProbeResult } from './api/network/CheckConnectionApi';
 import { User, Personal } from './model/user';
@@ -13,7 +14,7 @@ import { lockPortrait } from './platform/systemUi';
 import { showWarningDialog } from './ui/common_widgets/NotificationDialog';
 import { ResponsiveLayout } from './ui/common_widgets/ResponsiveLayout';
 import { Logo } from './ui/login/brand';
-import { SESSION_EXPIRED } from './ui/login/signIn';
+import { expireSession } from './ui/common_widgets/sessionExpired';
 import { Colors } from './utils/constant/colors';
 import { replaceAllNamed } from './utils/navigation';
 import { ServerPreferences } from './utils/share_preferences/ServerPreferences';
@@ -51,21 +52,23 @@ function storedUser(text: string | null): User | null {
 }
 
 /** Marks the launch message read and confirms its delivery, then opens the home tab. */
-export async function handleMessageOnBackground(message: PushMessage): Promise<void> {
+export async function handleMessageOnBackground(message: PushMessage, session: Session): Promise<void> {
   const id = message.data.notification_id;
   if (id) {
     const logId = message.data.notification_device_log_id;
     const notifications = new NotificationApi();
     // Only the first attempt is awaited; its repeats run on their own.
-    await notifications.readNotification(id).catch((error: unknown) => console.warn('read marker', error));
+    await notifications.readNotification(id, session).catch((error: unknown) => console.warn('read marker', error));
     if (logId) {
-      await notifications.confirmPushNotification(logId).catch((error: unknown) => console.warn('confirmation', error));
+      await notifications
+        .confirmPushNotification(logId, session)
+        .catch((error: unknown) => console.warn('confirmation', error));
     }
   }
   replaceAllNamed('/mainscreen1');
 }
 
-async function leave(probe: ProbeResult, mayHandleLaunch: boolean): Promise<void> {
+async function leave(probe: ProbeResult, mayHandleLaunch: boolean, session: Session): Promise<void> {
   if (probe !== 'success' || !mayHandleLaunch) {
     replaceAllNamed('/mainscreen1');
     return;
@@ -76,7 +79,7 @@ async function leave(probe: ProbeResult, mayHandleLaunch: boolean): Promise<void
     return null;
   });
   if (launch === null || launch === LATE) replaceAllNamed('/mainscreen1');
-  else void handleMessageOnBackground(launch);
+  else void handleMessageOnBackground(launch, session);
 }
 
 /** Where a start goes: the address entry, the sign-in, or the home tab with the user restored. */
@@ -85,16 +88,19 @@ export async function navigateFromSplash(): Promise<void> {
   launchMessageClaimed = true;
 
   const server = await ServerPreferences.server();
-  const token = await UserPreferences.token();
   if (server === null) {
+    // A token kept for an address that is no longer used, or that today's rule refuses, goes too.
+    if (!(await UserPreferences.removeToken())) console.warn('start: a token without a server could not be removed');
     replaceAllNamed('/setIP');
     return;
   }
   setBaseUrl(server);
+  const token = await UserPreferences.token(server);
   if (token === null) {
     replaceAllNamed('/login');
     return;
   }
+  const session = beginSession(server, token, true);
   const probe = await new CheckConnectionApi().checkNetworkConnection(addressOf(server));
   const user = storedUser(await UserPreferences.user());
   const api = new LoginApi();
@@ -102,19 +108,21 @@ export async function navigateFromSplash(): Promise<void> {
     api.setRole(user);
     Personal.setUser(user);
   } else {
-    const result = await api.getUserInfo(token);
+    const result = await api.getUserInfo(new Attempt(session));
+    if (session.over) return;
     if (result.key === 401) {
-      void showWarningDialog(SESSION_EXPIRED, () => replaceAllNamed('/login'));
+      expireSession(session);
       return;
     }
     if (result.key !== 200) {
-      // Never stop on the splash: the sign-in is the way on.
+      // Never stop on the splash: the sign-in is the way on, and nothing of this start runs on.
+      endSession(session);
       void showWarningDialog(TRY_AGAIN_LATER, () => replaceAllNamed('/login'));
       return;
     }
     Personal.setUser(result.value);
   }
-  await leave(probe, mayHandleLaunch);
+  await leave(probe, mayHandleLaunch, session);
 }
 
 /** The first screen of every start: the logo and a spinner while the start decides. */
@@ -136,6 +144,7 @@ export function SplashScreen() {
     started.current = true;
     navigateFromSplash().catch((error: unknown) => {
       console.warn('start failed', error);
+      endSession();
       void showWarningDialog(TRY_AGAIN_LATER, () => replaceAllNamed('/login'));
     });
   }, []);

@@ -1,7 +1,7 @@
 import { startMockServer } from '../../mock-server/server.ts';
 import { CERTS } from '../../scripts/preview-server.ts';
 import { flow, type FlowContext } from '../harness.ts';
-import { enterServer, submitSignIn } from '../session.ts';
+import { type Account, enterServer, submitSignIn } from '../session.ts';
 
 const EMPLOYEE = { name: 'lan.tran@orlenta.vn', password: 'Nhanvien%99' };
 
@@ -10,6 +10,15 @@ async function settle({ page }: FlowContext): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1_000);
   await page.waitForLoadState('networkidle');
+}
+
+/** A fresh install signed in with `account`, on the home tab with its totals loaded. */
+async function homeWithTotals(ctx: FlowContext, account: Account): Promise<void> {
+  await enterServer(ctx);
+  await submitSignIn(ctx, account);
+  await ctx.page.waitForURL(/\/mainscreen1(\/|$)/, { timeout: 15_000 });
+  await ctx.id('card-today-0-count').waitFor({ timeout: 15_000 });
+  await settle(ctx);
 }
 
 /** Takes another address through the sign-in screen's address dialog. */
@@ -86,12 +95,8 @@ for (const [who, account, scope] of [
   ['a manager', MANAGER, 'department'],
 ] as const) {
   flow(`an expiry met by the five categories of ${who} signs in once`, async (ctx) => {
-    const { page, mock, id } = ctx;
-    await enterServer(ctx);
-    await submitSignIn(ctx, account);
-    await page.waitForURL(/\/mainscreen1(\/|$)/, { timeout: 15_000 });
-    await id('card-today-0-count').waitFor({ timeout: 15_000 });
-    await settle(ctx);
+    const { page, mock } = ctx;
+    await homeWithTotals(ctx, account);
 
     mock.expireTokens(401);
     // The mock answers within a millisecond, so the second category's refusal would come while
@@ -125,3 +130,70 @@ for (const [who, account, scope] of [
     if (scope === 'department' && first.length !== 1) throw new Error(`the category that met the expiry asked ${first.length} times`);
   });
 }
+
+/** Signs out from the home screen's drawer. */
+async function signOutFromDrawer(ctx: FlowContext): Promise<void> {
+  await ctx.tap({ id: 'home-menu' });
+  await ctx.id('menu-drawer').waitFor();
+  await ctx.tap({ id: 'drawer-logout' });
+  await ctx.see('Bạn có chắc chắn đăng xuất không?');
+  await ctx.tap('Có');
+  await ctx.page.waitForURL(/\/login$/, { timeout: 15_000 });
+}
+
+flow(
+  'a sign-out while the lists are slow, then another server: it hears no token of the first',
+  async (ctx) => {
+    const { page, mock } = ctx;
+    const other = await startMockServer({ port: 0, certDir: CERTS });
+    try {
+      await homeWithTotals(ctx, MANAGER);
+      const token = await page.evaluate(() => sessionStorage.getItem('token'));
+
+      // A slow link: each today list takes 4 s, and the user does not wait for them.
+      mock.script({ path: '/api/today/*', answers: [{ delayMs: 4_000 }], times: 'forever' });
+      await ctx.tap({ id: 'card-today-1' });
+      await page.waitForURL(/\/todayarrivelatestatistics$/);
+      await page.waitForTimeout(500);
+      await ctx.tap({ id: 'statistics-back' });
+      await signOutFromDrawer(ctx);
+      await changeAddress(ctx, `localhost:${other.port}`);
+      // Longer than the four lists still waiting at the first server would take.
+      await page.waitForTimeout(18_000);
+      mock.clearScripts('/api/today/*');
+
+      const reached = other.control.log().filter((entry) => entry.path !== '/api/auth/checkIp');
+      if (reached.length > 0) throw new Error(`the other server was asked: ${reached.map((e) => `${e.method} ${e.path}`).join(', ')}`);
+      const withToken = other.control.log().filter((entry) => entry.headers.some(([, value]) => value === token));
+      if (withToken.length > 0) throw new Error('the other server received the first server\'s token');
+    } finally {
+      await other.close();
+    }
+  },
+  { viewports: ['phone'], timeoutMs: 90_000 },
+);
+
+flow(
+  'a background sign-in slower than the sign-in screen would wait renews the session once',
+  async (ctx) => {
+    const { page, mock, id } = ctx;
+    await homeWithTotals(ctx, EMPLOYEE);
+
+    mock.expireTokens(401);
+    // Past the sign-in screen's 20 s, which a background sign-in does not wait for.
+    mock.script({ path: '/api/auth/login', answers: [{ delayMs: 24_000 }] });
+    const since = mock.mark();
+    await ctx.tap({ id: 'card-today-0' });
+    await page.waitForURL(/\/todaysuccessstatistics$/);
+    const answered = () => mock.log({ path: '/api/today/successStatistic', since }).some((e) => e.status === 200);
+    for (let waited = 0; !answered() && waited < 40_000; waited += 500) await page.waitForTimeout(500);
+    await page.waitForTimeout(6_000);
+
+    const signIns = mock.log({ path: '/api/auth/login', since });
+    if (signIns.length !== 1) throw new Error(`${signIns.length} sign-ins after one expiry`);
+    if (!answered()) throw new Error('the list was never answered with the renewed token');
+    await id('statistics-total').waitFor();
+    if (await page.getByText(/Phiên làm việc đã hết hạn/).count()) throw new Error('the renewed session was told it expired');
+  },
+  { viewports: ['phone'], timeoutMs: 90_000 },
+);

@@ -1,5 +1,6 @@
 import { getApps, initializeApp as initializeFirebaseApp } from '@react-native-firebase/app';
 import {
+  deleteToken as firebaseDeleteToken,
   getInitialNotification as firebaseInitialNotification,
   getMessaging,
   getToken as firebaseGetToken,
@@ -65,6 +66,11 @@ export async function unsubscribeFromTopic(topic: string): Promise<void> {
 export async function getToken(): Promise<string | null> {
   const token = await firebaseGetToken(getMessaging());
   return token === '' ? null : token;
+}
+
+/** Withdraws this device's token from the push service; the next `getToken` makes a new one. */
+export async function deleteToken(): Promise<void> {
+  await firebaseDeleteToken(getMessaging());
 }
 
 export async function getInitialNotification(): Promise<PushMessage | null> {

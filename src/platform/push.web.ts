@@ -76,8 +76,15 @@ export async function setAutoInitEnabled(enabled: boolean): Promise<void> {
 
 export async function unsubscribeFromTopic(_topic: string): Promise<void> {}
 
+// A new token after each withdrawal, as the push service gives.
+let tokenNumber = 0;
+
+export async function deleteToken(): Promise<void> {
+  tokenNumber += 1;
+}
+
 export async function getToken(): Promise<string | null> {
-  return 'web-preview-token';
+  return tokenNumber === 0 ? 'web-preview-token' : `web-preview-token-${tokenNumber}`;
 }
 
 /** Like Firebase, hands the launch message out once. */

@@ -1,7 +1,8 @@
 import type { MockServer } from '../../mock-server/server';
 import { LoginApi } from '../api/login/LoginApi';
 import { Personal, User } from '../model/user';
-import { fakeSecureStore } from '../platform/fakes';
+import { Attempt, beginSession } from '../api/session';
+import { UserPreferences } from '../utils/share_preferences/UserPreferences';
 // Renamed here: it starts a server, it is no React hook.
 import { routeToCompanyServer, useCompanyServer as startCompanyServer } from './companyServer';
 
@@ -22,9 +23,12 @@ export function asManagerOnCompanyServer(): void {
     server.control.reset();
     routeToCompanyServer(server);
     const manager = server.control.credentials().find((c) => c.username.startsWith('hung'))!;
-    const auth = await new LoginApi().getAuth(manager.username, manager.password);
-    const lookUp = await new LoginApi().getUserInfo(auth.code);
-    fakeSecureStore.seed({ token: auth.code });
+    const session = beginSession(server.url);
+    const auth = await new LoginApi().getAuth(manager.username, manager.password, session);
+    session.useToken(auth.code);
+    session.markSignedIn();
+    await UserPreferences.saveToken(auth.code, server.url);
+    const lookUp = await new LoginApi().getUserInfo(new Attempt(session));
     Personal.user = new User({ ...User.empty(), userId: lookUp.value.userId });
   });
 

@@ -10,13 +10,15 @@ import { MalformedAnswerError } from '../api/json';
 import { LoginApi } from '../api/login/LoginApi';
 import { NETWORK_MESSAGE } from '../api/network/delay';
 import { entry } from '../api/result';
-import { setUpStatistics, tearDownStatistics } from '../api/statistic/statisticTestKit';
+import { currentSession } from '../api/session';
+import { BASE, GIVEN, setUpStatistics, tearDownStatistics } from '../api/statistic/statisticTestKit';
 import { roleState } from '../model/main/role';
 import { mainScreenEvent } from '../model/statistic/calendar';
 import { MonthLeaveSoonEmployee } from '../model/statistic/month/MonthEmployees';
 import { Personal, User } from '../model/user';
 import { fakeHttp, fakeToast, type RecordedRequest } from '../platform/fakes';
 import { registrationRow } from '../testing/registrationRow';
+import { signedIn } from '../testing/session';
 import type { HttpOutcome } from '../platform/httpTypes';
 import { TRY_AGAIN_LATER } from '../utils/constant/messages';
 import { utcDayKey } from '../utils/dates';
@@ -57,10 +59,15 @@ const FAULTS: readonly Fault[] = ['500 HTML', '200 not JSON', '200 wrong shape',
  * asks no more, or it shows its loading state and asks again every `repeats` ms until the
  * server answers. `says` is what the user is told on the way, besides the failure state.
  */
-type End = { readonly fails: number; readonly says: readonly string[] } | { readonly repeats: number; readonly says: readonly string[] };
+type End =
+  | { readonly fails: number; readonly says: readonly string[] }
+  | { readonly repeats: number; readonly says: readonly string[] }
+  /** The token stays refused and no renewal can help: the session ends `expires` ms in, with the warning. */
+  | { readonly expires: number; readonly says: readonly string[] };
 
 const fails = (ms: number, ...says: string[]): End => ({ fails: ms, says });
 const repeats = (ms: number, ...says: string[]): End => ({ repeats: ms, says });
+const expires = (ms: number): End => ({ expires: ms, says: [SESSION_EXPIRED] });
 
 interface Load {
   name: string;
@@ -145,9 +152,10 @@ function roadEnds(scope: 'department' | 'user', timeoutMs: number): Record<Fault
     '200 wrong shape': fails(0),
     'closed connection': repeats(10_000, NETWORK_MESSAGE),
     'time-out': fails(timeoutMs),
-    // A department list gives up and only renews the stored token; the user's own asks again with it.
-    '401': department ? fails(0) : repeats(5_000),
-    '302': department ? fails(0) : repeats(5_000),
+    // A department list gives up and only renews the token; the user's own asks again with it,
+    // and when the renewed token is refused too, nothing can help.
+    '401': department ? fails(0) : expires(5_000),
+    '302': department ? fails(0) : expires(5_000),
   };
 }
 
@@ -167,7 +175,7 @@ function totalsLoad(period: 'today' | 'month', scope: 'department' | 'user'): Lo
       '200 wrong shape': fails(0),
       'closed connection': repeats(5_000, NETWORK_MESSAGE),
       'time-out': fails(5_000),
-      '401': fails(0, SESSION_EXPIRED),
+      '401': expires(0),
       '302': fails(0),
     },
     shown() {
@@ -408,6 +416,14 @@ function told(): string[] {
   return [...new Set(fakeToast.messages), ...dialogs].sort();
 }
 
+/** After "Phiên làm việc đã hết hạn": a new sign-in, and the screen opened anew. */
+async function signInAgainAndOpen(load: Load): Promise<void> {
+  signedIn(GIVEN, BASE);
+  await screen.unmount();
+  await load.open();
+  await advance(0);
+}
+
 // Longer than any time-out and repeat here: a load that failed stays failed and asks no more.
 const AFTERWARDS_MS = 60_000;
 
@@ -427,7 +443,12 @@ afterEach(() => {
 const CASES = LOADS.flatMap((load) =>
   FAULTS.map((fault) => {
     const end = load.ends[fault];
-    const how = 'fails' in end ? `fails ${end.fails === 0 ? 'at once' : `after ${end.fails} ms`}` : `repeats every ${end.repeats} ms`;
+    const how =
+      'fails' in end
+        ? `fails ${end.fails === 0 ? 'at once' : `after ${end.fails} ms`}`
+        : 'expires' in end
+          ? `ends the session after ${end.expires} ms`
+          : `repeats every ${end.repeats} ms`;
     return [load.name, fault, how, load] as const;
   }),
 );
@@ -452,6 +473,12 @@ test.each(CASES)('%s, %s: %s, then brings the data', async (_name, fault, _how, 
     await advance(AFTERWARDS_MS);
     expect(load.shown()).toBe('failed');
     expect(asked()).toBe(before);
+  } else if ('expires' in end) {
+    await advance(end.expires);
+    expect(currentSession()).toBeNull();
+    const before = asked();
+    await advance(AFTERWARDS_MS);
+    expect(asked()).toBe(before);
   } else {
     await advance(0);
     for (let tries = 1; tries <= 3; tries++) {
@@ -471,6 +498,7 @@ test.each(CASES)('%s, %s: %s, then brings the data', async (_name, fault, _how, 
 
   server.recover();
   if ('fails' in end) await load.retry();
+  else if ('expires' in end) await signInAgainAndOpen(load);
   else await advance(end.repeats);
   expect(load.shown()).toBe('data');
 });

@@ -1,8 +1,8 @@
-import { setBaseUrl } from '../api/baseUrl';
 import { Users } from '../model/crud_user/Users';
 import { OutGoing } from '../model/out_register/OutGoing';
 import { Personal } from '../model/user';
 import { fakeHttp, fakeSecureStore } from '../platform/fakes';
+import { signedIn } from '../testing/session';
 import { AddNewUserProvider } from '../provider/crud_user/AddNewUserProvider';
 import { ChangePasswordProvider } from '../provider/crud_user/ChangePasswordProvider';
 import { UpdatePasswordProvider } from '../provider/crud_user/UpdatePasswordProvider';
@@ -142,8 +142,8 @@ const writes: [name: string, path: string, prepare: () => () => Promise<void>][]
 beforeEach(() => {
   jest.mocked(showLoading).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  setBaseUrl('https://srv');
-  fakeSecureStore.seed({ token: 'Bearer T', password: 'Cu@12345' });
+  fakeSecureStore.seed({ token: 'Bearer T', tokenServer: 'https://srv', password: 'Cu@12345', passwordServer: 'https://srv' });
+  signedIn('Bearer T', 'https://srv');
   signedInAs(OWNER);
 });
 

@@ -1,5 +1,5 @@
 import { NotificationApi } from '../api/main/NotificationApi';
-import { currentSession, isCurrentSession, onSessionEnd } from '../api/session';
+import { currentSession, isCurrentSession, onSessionEnd, type Session } from '../api/session';
 import type { FcmHistory } from '../model/fcm/FcmHistory';
 import * as localNotifications from '../platform/localNotifications';
 import { reportError } from './errors';
@@ -17,21 +17,24 @@ export const localNotificationsPlugin = localNotifications;
  * next user signed in on this phone never finds it in their inbox.
  */
 class PendingNotification {
-  private held: { readonly record: FcmHistory; readonly session: number } | null = null;
+  private held: { readonly record: FcmHistory; readonly session: Session } | null = null;
 
   get value(): FcmHistory | null {
     return this.held !== null && isCurrentSession(this.held.session) ? this.held.record : null;
   }
 
-  set value(record: FcmHistory | null) {
-    this.held = record === null ? null : { record, session: currentSession() };
+  /** The inbox took it. */
+  clear(): void {
+    this.held = null;
+  }
+
+  hold(record: FcmHistory, session: Session): void {
+    this.held = { record, session };
   }
 }
 
 export const pendingNotification = new PendingNotification();
-onSessionEnd(() => {
-  pendingNotification.value = null;
-});
+onSessionEnd(() => pendingNotification.clear());
 
 /**
  * Id of the next local notification. It starts from the clock so that a restarted app does
@@ -43,8 +46,9 @@ export const localNotificationId: { value: number } = { value: Math.floor(Date.n
 export async function handleLocalNotificationTap(payload: string | null | undefined): Promise<void> {
   if (payload !== null && payload !== undefined) {
     console.log(`notification payload: ${payload}`);
+    const session = currentSession();
     try {
-      await new NotificationApi().readNotification(payload);
+      if (session?.signedIn) await new NotificationApi().readNotification(payload, session);
     } catch (error) {
       reportError('notification tap', error);
     }

@@ -1,6 +1,7 @@
 import { postJson } from '../request';
-import { userHeaders, CALL_TIMEOUT_MS } from './userRequest';
+import { USER_HEADERS, CALL_TIMEOUT_MS } from './userRequest';
 import { bodyObject, failure, rejection, type ApiResponse } from './writeAnswer';
+import type { Session } from '../session';
 
 /** What the own change sends, as the form state holds it. */
 export interface ChangePasswordForm {
@@ -11,11 +12,12 @@ export interface ChangePasswordForm {
 
 /** Changes the signed-in user's own password. */
 export class ChangePasswordApi {
-  async changePassword(authorization: string, form: ChangePasswordForm): Promise<ApiResponse> {
+  async changePassword(session: Session, form: ChangePasswordForm): Promise<ApiResponse> {
     const response = failure();
     const outcome = await postJson(
+      session,
       '/api/profile/change-password',
-      userHeaders(authorization),
+      USER_HEADERS,
       { password: form.password, new_password: form.newPassword, re_new_password: form.passwordConfirm },
       CALL_TIMEOUT_MS,
     );

@@ -1,15 +1,17 @@
 import type { AddNewUserProvider } from '../../provider/crud_user/AddNewUserProvider';
 import { postJson } from '../request';
-import { CALL_TIMEOUT_MS, userHeaders } from './userRequest';
+import { CALL_TIMEOUT_MS, USER_HEADERS } from './userRequest';
 import { photoText, userSaveResult, userValues } from './userBody';
 import { asText } from '../json';
 import { member, type ApiResponse } from './writeAnswer';
+import type { Session } from '../session';
 
 export class CreateUserApi {
-  async createUsers(authorization: string, form: AddNewUserProvider): Promise<ApiResponse> {
+  async createUsers(session: Session, form: AddNewUserProvider): Promise<ApiResponse> {
     const outcome = await postJson(
+      session,
       '/api/admin/user/store',
-      userHeaders(authorization),
+      USER_HEADERS,
       {
         ...userValues(form),
         password: form.password,

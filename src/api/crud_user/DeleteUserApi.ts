@@ -1,12 +1,13 @@
 import { asText } from '../json';
 import { postJson } from '../request';
-import { userHeaders, CALL_TIMEOUT_MS } from './userRequest';
+import { USER_HEADERS, CALL_TIMEOUT_MS } from './userRequest';
 import { bodyObject, failure, member, type ApiResponse } from './writeAnswer';
+import type { Session } from '../session';
 
 export class DeleteUserApi {
-  async deleteUsers(token: string, id: number): Promise<ApiResponse> {
+  async deleteUsers(session: Session, id: number): Promise<ApiResponse> {
     const response = failure();
-    const outcome = await postJson('/api/admin/user/forcedelete', userHeaders(token), { id }, CALL_TIMEOUT_MS);
+    const outcome = await postJson(session, '/api/admin/user/forcedelete', USER_HEADERS, { id }, CALL_TIMEOUT_MS);
     if (outcome.kind !== 'answer') return response;
     const body = bodyObject(outcome.body);
     if (outcome.status === 401) {

@@ -1,15 +1,17 @@
 import type { AddNewUserProvider } from '../../provider/crud_user/AddNewUserProvider';
 import { postJson } from '../request';
-import { CALL_TIMEOUT_MS, userHeaders } from './userRequest';
+import { CALL_TIMEOUT_MS, USER_HEADERS } from './userRequest';
 import { photoText, userSaveResult, userValues } from './userBody';
 import type { ApiResponse } from './writeAnswer';
+import type { Session } from '../session';
 
 export class EditUserApi {
   /** Sends no password: the edit never changes it. */
-  async editUsers(authorization: string, form: AddNewUserProvider): Promise<ApiResponse> {
+  async editUsers(session: Session, form: AddNewUserProvider): Promise<ApiResponse> {
     const outcome = await postJson(
+      session,
       '/api/admin/user/edit',
-      userHeaders(authorization),
+      USER_HEADERS,
       {
         id: form.userId,
         ...userValues(form),

@@ -2,7 +2,8 @@ import { Users, UsersFromApi } from '../../model/crud_user/Users';
 import { asInt, asList, asObject, parseJson } from '../json';
 import { postJson } from '../request';
 import { FAILED, flagResult, type FlagResult } from '../result';
-import { userHeaders } from './userRequest';
+import { USER_HEADERS } from './userRequest';
+import type { Session } from '../session';
 
 const PAGE_SIZE = 12;
 const LISTING_TIMEOUT_MS = 30000;
@@ -14,10 +15,11 @@ export class ListUsersApi {
   /** How many users match the search on the server. */
   static recordsTotal = 0;
 
-  async getListUsers(token: string, start: number, searchText: string): Promise<FlagResult> {
+  async getListUsers(session: Session, start: number, searchText: string): Promise<FlagResult> {
     const outcome = await postJson(
+      session,
       '/api/admin/user/listing',
-      userHeaders(token),
+      USER_HEADERS,
       { start, length: PAGE_SIZE, search: { value: searchText } },
       LISTING_TIMEOUT_MS,
     );

@@ -1,6 +1,7 @@
 import { postJson } from '../request';
-import { userHeaders, CALL_TIMEOUT_MS } from './userRequest';
+import { USER_HEADERS, CALL_TIMEOUT_MS } from './userRequest';
 import { bodyObject, failure, rejection, type ApiResponse } from './writeAnswer';
+import type { Session } from '../session';
 
 /** What the reset sends, as the form state holds it. */
 export interface UpdatePasswordForm {
@@ -11,11 +12,12 @@ export interface UpdatePasswordForm {
 
 /** Sets a new password for a listed user. */
 export class UpdatePasswordApi {
-  async updatePassword(authorization: string, form: UpdatePasswordForm): Promise<ApiResponse> {
+  async updatePassword(session: Session, form: UpdatePasswordForm): Promise<ApiResponse> {
     const response = failure();
     const outcome = await postJson(
+      session,
       '/api/admin/user/update-password',
-      userHeaders(authorization),
+      USER_HEADERS,
       { id: form.userId, password: form.newPassword, password_confirmation: form.passwordConfirm },
       CALL_TIMEOUT_MS,
     );

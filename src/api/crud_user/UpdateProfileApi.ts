@@ -1,13 +1,15 @@
 import type { UpdateProfileProvider } from '../../provider/crud_user/UpdateProfileProvider';
 import { postJson } from '../request';
-import { CALL_TIMEOUT_MS, userHeaders } from './userRequest';
+import { CALL_TIMEOUT_MS, USER_HEADERS } from './userRequest';
 import { bodyObject, failure, rejection, type ApiResponse } from './writeAnswer';
+import type { Session } from '../session';
 
 export class UpdateProfileApi {
-  async updateProfile(authorization: string, form: UpdateProfileProvider): Promise<ApiResponse> {
+  async updateProfile(session: Session, form: UpdateProfileProvider): Promise<ApiResponse> {
     const outcome = await postJson(
+      session,
       '/api/profile/update-profile',
-      userHeaders(authorization),
+      USER_HEADERS,
       {
         id: form.userId,
         display_name: form.displayName,

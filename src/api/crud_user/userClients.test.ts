@@ -1,12 +1,13 @@
 import { fakeHttp } from '../../platform/fakes';
 import type { HttpOutcome } from '../../platform/httpTypes';
-import { setBaseUrl } from '../baseUrl';
+import { signedIn } from '../../testing/session';
 import { ListRolesApi } from '../get_list/ListRolesApi';
 import { ListTimeFramesApi } from '../get_list/ListTimeFramesApi';
 import { ChangePasswordApi } from './ChangePasswordApi';
 import { DeleteUserApi } from './DeleteUserApi';
 import { ListUsersApi } from './ListUsersApi';
 import { UpdatePasswordApi } from './UpdatePasswordApi';
+import { endSession, type Session } from '../session';
 
 const TOKEN = 'Bearer T';
 const GENERIC = 'Có lỗi xảy ra! Vui lòng thử lại sau!';
@@ -19,8 +20,10 @@ const HEADERS = [
 
 const userRow = (id: number) => ({ id, username: `u${id}`, display_name: `User ${id}`, roles: [], department: [] });
 
+let session: Session;
+
 beforeEach(() => {
-  setBaseUrl('https://srv.example');
+  session = signedIn(TOKEN, 'https://srv.example');
   ListUsersApi.userList = [];
   ListUsersApi.recordsTotal = 0;
   ListRolesApi.listRoles.clear();
@@ -30,7 +33,7 @@ beforeEach(() => {
 describe('user listing', () => {
   test('posts the window and the search text, and keeps the page and the total', async () => {
     fakeHttp.enqueue(LISTING, fakeHttp.answer(200, { recordsTotal: 30, data: [userRow(3), userRow(1)] }));
-    const result = await new ListUsersApi().getListUsers(TOKEN, 24, 'An');
+    const result = await new ListUsersApi().getListUsers(session, 24, 'An');
     expect([result.key, result.value]).toEqual([true, 200]);
     const request = fakeHttp.lastRequest()!;
     expect(request.url).toBe('https://srv.example/api/admin/user/listing');
@@ -44,12 +47,12 @@ describe('user listing', () => {
   test('an empty page replaces the list and sets the total as sent', async () => {
     ListUsersApi.userList = [(await (async () => {
       fakeHttp.enqueue(LISTING, fakeHttp.answer(200, { recordsTotal: 1, data: [userRow(1)] }));
-      await new ListUsersApi().getListUsers(TOKEN, 0, '');
+      await new ListUsersApi().getListUsers(session, 0, '');
       return ListUsersApi.userList[0];
     })())];
     const before = ListUsersApi.userList;
     fakeHttp.enqueue(LISTING, fakeHttp.answer(200, { recordsTotal: 12, data: [] }));
-    await new ListUsersApi().getListUsers(TOKEN, 12, '');
+    await new ListUsersApi().getListUsers(session, 12, '');
     expect(ListUsersApi.userList).toEqual([]);
     expect(before).toHaveLength(1);
     expect(ListUsersApi.recordsTotal).toBe(12);
@@ -65,7 +68,7 @@ describe('user listing', () => {
   ])('%s keeps the last page and total', async (_name, outcome, flag, status) => {
     ListUsersApi.recordsTotal = 5;
     fakeHttp.enqueue(LISTING, outcome);
-    const result = await new ListUsersApi().getListUsers(TOKEN, 0, '');
+    const result = await new ListUsersApi().getListUsers(session, 0, '');
     expect([result.key, result.value]).toEqual([flag, status]);
     expect(ListUsersApi.recordsTotal).toBe(5);
     expect(ListUsersApi.userList).toEqual([]);
@@ -77,7 +80,7 @@ describe('deleting a user', () => {
 
   test('posts the id with a 10 s time-out', async () => {
     fakeHttp.enqueue(DELETE, fakeHttp.answer(200, { status: 200 }));
-    const result = await new DeleteUserApi().deleteUsers(TOKEN, 9);
+    const result = await new DeleteUserApi().deleteUsers(session, 9);
     expect(fakeHttp.lastRequest()!.json).toEqual({ id: 9 });
     expect(fakeHttp.lastRequest()!.headers).toEqual(HEADERS);
     expect(fakeHttp.lastRequest()!.timeoutMs).toBe(10000);
@@ -96,7 +99,7 @@ describe('deleting a user', () => {
     ['a connection failure', fakeHttp.connectionFailure(), false, GENERIC],
   ])('%s', async (_name, outcome, status, message) => {
     fakeHttp.enqueue(DELETE, outcome);
-    const result = await new DeleteUserApi().deleteUsers(TOKEN, 9);
+    const result = await new DeleteUserApi().deleteUsers(session, 9);
     expect([result.status, result.message]).toEqual([status, message]);
   });
 });
@@ -105,7 +108,7 @@ describe('reference lists', () => {
   test('roles: an empty JSON object posted, the map refilled in answer order', async () => {
     ListRolesApi.listRoles.set(99, 'old');
     fakeHttp.enqueue('/api/admin/user/listing-role', fakeHttp.answer(200, { results: [{ id: 3, display_name: 'Nhân viên' }, { id: 1, display_name: 'Quản trị' }] }));
-    const result = await new ListRolesApi().getListRoles(TOKEN);
+    const result = await new ListRolesApi().getListRoles(session);
     expect([result.key, result.value]).toEqual([true, 200]);
     expect(fakeHttp.lastRequest()!.body).toEqual({ kind: 'json', text: '{}' });
     expect(fakeHttp.lastRequest()!.headers).toEqual(HEADERS);
@@ -121,7 +124,7 @@ describe('reference lists', () => {
       '/api/time-frame/listAll',
       fakeHttp.answer(200, { results: [{ id: 2, time_checkin: '08:00:00', time_checkout: '17:00:00', department_id: 1, department: { name: 'A' } }, { id: 1 }] }),
     );
-    const result = await new ListTimeFramesApi().getListTimeFrames(TOKEN);
+    const result = await new ListTimeFramesApi().getListTimeFrames(session);
     expect([result.key, result.value]).toEqual([true, 200]);
     const request = fakeHttp.lastRequest()!;
     expect([request.method, request.body, request.headers, request.timeoutMs]).toEqual(['GET', undefined, HEADERS, 10000]);
@@ -140,8 +143,8 @@ describe('reference lists', () => {
     ListRolesApi.listRoles.set(1, 'Quản trị');
     fakeHttp.enqueue('/api/admin/user/listing-role', outcome);
     fakeHttp.enqueue('/api/time-frame/listAll', outcome);
-    const roles = await new ListRolesApi().getListRoles(TOKEN);
-    const frames = await new ListTimeFramesApi().getListTimeFrames(TOKEN);
+    const roles = await new ListRolesApi().getListRoles(session);
+    const frames = await new ListTimeFramesApi().getListTimeFrames(session);
     expect([roles.key, roles.value, frames.key, frames.value]).toEqual([false, status, false, status]);
     expect([...ListRolesApi.listRoles]).toEqual([[1, 'Quản trị']]);
     expect(ListTimeFramesApi.timeFrameList).toEqual([]);
@@ -149,8 +152,8 @@ describe('reference lists', () => {
 });
 
 describe('password calls', () => {
-  const change = () => new ChangePasswordApi().changePassword(TOKEN, { password: 'cu@12345', newPassword: 'Moi@2025x', passwordConfirm: 'Moi@2025x' });
-  const reset = () => new UpdatePasswordApi().updatePassword(TOKEN, { userId: 5, newPassword: 'Moi@2025x', passwordConfirm: 'Moi@2025x' });
+  const change = () => new ChangePasswordApi().changePassword(session, { password: 'cu@12345', newPassword: 'Moi@2025x', passwordConfirm: 'Moi@2025x' });
+  const reset = () => new UpdatePasswordApi().updatePassword(session, { userId: 5, newPassword: 'Moi@2025x', passwordConfirm: 'Moi@2025x' });
 
   test('the own change posts the three passwords in order', async () => {
     fakeHttp.enqueue('/api/profile/change-password', fakeHttp.answer(200, { code: 0 }));
@@ -184,5 +187,35 @@ describe('password calls', () => {
     for (const result of [await change(), await reset()]) {
       expect([result.status, result.message, result.error]).toEqual([false, message, 'error']);
     }
+  });
+});
+
+describe('a session that has ended', () => {
+  test('sends none of the calls, and each fails as for a lost connection', async () => {
+    ListUsersApi.recordsTotal = 5;
+    ListRolesApi.listRoles.set(1, 'Quản trị');
+    endSession(session);
+    const listing = await new ListUsersApi().getListUsers(session, 0, '');
+    const roles = await new ListRolesApi().getListRoles(session);
+    const frames = await new ListTimeFramesApi().getListTimeFrames(session);
+    expect([listing.key, listing.value, roles.key, roles.value, frames.key, frames.value]).toEqual([false, -1, false, -1, false, -1]);
+    const writes = [
+      await new DeleteUserApi().deleteUsers(session, 9),
+      await new ChangePasswordApi().changePassword(session, { password: 'cu@12345', newPassword: 'Moi@2025x', passwordConfirm: 'Moi@2025x' }),
+      await new UpdatePasswordApi().updatePassword(session, { userId: 5, newPassword: 'Moi@2025x', passwordConfirm: 'Moi@2025x' }),
+    ];
+    expect(writes.map((w) => [w.status, w.message])).toEqual(Array(3).fill([false, GENERIC]));
+    expect(fakeHttp.requests).toEqual([]);
+    expect([ListUsersApi.recordsTotal, [...ListRolesApi.listRoles]]).toEqual([5, [[1, 'Quản trị']]]);
+  });
+
+  test('a page that answers after the end is not kept', async () => {
+    const held = fakeHttp.defer(LISTING);
+    const listing = new ListUsersApi().getListUsers(session, 0, '');
+    await held.requested;
+    endSession(session);
+    held.resolve(fakeHttp.answer(200, { recordsTotal: 30, data: [userRow(3)] }));
+    expect((await listing).key).toBe(false);
+    expect([ListUsersApi.userList, ListUsersApi.recordsTotal]).toEqual([[], 0]);
   });
 });

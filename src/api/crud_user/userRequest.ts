@@ -1,9 +1,6 @@
-import type { HttpHeaders } from '../../platform/httpTypes';
-import { authHeaders } from '../request';
+import type { HeaderOptions } from '../request';
 
 export const CALL_TIMEOUT_MS = 10000;
 
 /** `authorization`, `accept` and `Content-Type`, as the user administration calls send them. */
-export function userHeaders(token: string): HttpHeaders {
-  return authHeaders(token, { contentType: 'Content-Type' });
-}
+export const USER_HEADERS: HeaderOptions = { contentType: 'Content-Type' };

@@ -1,7 +1,8 @@
 import { fakeHttp } from '../../platform/fakes';
 import { AddNewUserProvider } from '../../provider/crud_user/AddNewUserProvider';
 import { UpdateProfileProvider } from '../../provider/crud_user/UpdateProfileProvider';
-import { setBaseUrl } from '../baseUrl';
+import { signedIn } from '../../testing/session';
+import { endSession, type Session } from '../session';
 import { CreateUserApi } from './CreateUserApi';
 import { EditUserApi } from './EditUserApi';
 import { UpdateProfileApi } from './UpdateProfileApi';
@@ -11,7 +12,11 @@ const EDIT = '/api/admin/user/edit';
 const PROFILE = '/api/profile/update-profile';
 const GENERIC = 'Có lỗi xảy ra! Vui lòng thử lại sau!';
 
-beforeEach(() => setBaseUrl('https://srv.example'));
+let session: Session;
+
+beforeEach(() => {
+  session = signedIn('Bearer T', 'https://srv.example');
+});
 
 function filledForm(): AddNewUserProvider {
   const form = new AddNewUserProvider();
@@ -38,7 +43,7 @@ function filledForm(): AddNewUserProvider {
 describe('request bodies', () => {
   test('create: every key in order, unset birthday as null, no managed set as []', async () => {
     fakeHttp.route(STORE, fakeHttp.answer(200, { status: 200, data: { data: { target: [{ user_id: '31' }] } } }));
-    const result = await new CreateUserApi().createUsers('Bearer T', filledForm());
+    const result = await new CreateUserApi().createUsers(session, filledForm());
     expect(result).toEqual({ status: true, message: 'Thêm mới thành công!', error: '31' });
     const request = fakeHttp.lastRequest()!;
     expect(request.headers).toEqual([
@@ -73,7 +78,7 @@ describe('request bodies', () => {
     fakeHttp.route(EDIT, fakeHttp.answer(200, { status: 201 }));
     const form = filledForm();
     form.editDepartmentsUserManage(new Set([7, 3]));
-    const result = await new EditUserApi().editUsers('Bearer T', form);
+    const result = await new EditUserApi().editUsers(session, form);
     expect(result).toMatchObject({ status: true, message: 'Cập nhật thành công!' });
     const keys = Object.keys(fakeHttp.lastRequest()!.json as object);
     expect(keys[0]).toBe('id');
@@ -85,8 +90,8 @@ describe('request bodies', () => {
 
 describe('answers of both user saves', () => {
   const clients = [
-    ['create', STORE, (f: AddNewUserProvider) => new CreateUserApi().createUsers('T', f)],
-    ['edit', EDIT, (f: AddNewUserProvider) => new EditUserApi().editUsers('T', f)],
+    ['create', STORE, (f: AddNewUserProvider) => new CreateUserApi().createUsers(session, f)],
+    ['edit', EDIT, (f: AddNewUserProvider) => new EditUserApi().editUsers(session, f)],
   ] as const;
 
   test.each([
@@ -128,7 +133,7 @@ describe('own profile save', () => {
 
   test('sends the six keys in order, birthday null when unset', async () => {
     fakeHttp.route(PROFILE, fakeHttp.answer(200, { code: 0 }));
-    expect(await new UpdateProfileApi().updateProfile('T', profile())).toMatchObject({
+    expect(await new UpdateProfileApi().updateProfile(session, profile())).toMatchObject({
       status: true,
       message: 'Cập nhật thành công!',
     });
@@ -151,6 +156,17 @@ describe('own profile save', () => {
     [fakeHttp.timeout(), GENERIC],
   ])('answer %#', async (outcome, message) => {
     fakeHttp.enqueue(PROFILE, outcome);
-    expect(await new UpdateProfileApi().updateProfile('T', profile())).toEqual({ status: false, message, error: 'error' });
+    expect(await new UpdateProfileApi().updateProfile(session, profile())).toEqual({ status: false, message, error: 'error' });
   });
+});
+
+test('a session that has ended sends none of the three saves, each a plain failure', async () => {
+  endSession(session);
+  const results = [
+    await new CreateUserApi().createUsers(session, filledForm()),
+    await new EditUserApi().editUsers(session, filledForm()),
+    await new UpdateProfileApi().updateProfile(session, new UpdateProfileProvider()),
+  ];
+  expect(results).toEqual(Array(3).fill({ status: false, message: GENERIC, error: 'error' }));
+  expect(fakeHttp.requests).toEqual([]);
 });

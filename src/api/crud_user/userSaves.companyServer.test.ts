@@ -11,6 +11,7 @@ import { ListPositionApi } from '../get_list/ListPositionApi';
 import { ListRolesApi } from '../get_list/ListRolesApi';
 import { ListTimeFramesApi } from '../get_list/ListTimeFramesApi';
 import { LoginApi } from '../login/LoginApi';
+import { Attempt, beginSession, type Session } from '../session';
 import { CreateUserApi } from './CreateUserApi';
 import { EditUserApi } from './EditUserApi';
 import { UpdateProfileApi } from './UpdateProfileApi';
@@ -36,16 +37,19 @@ afterEach(() => {
   expect(server.control.log({ rejected: true })).toEqual([]);
 });
 
-async function signIn(prefix: string): Promise<{ token: string; userId: number }> {
+async function signIn(prefix: string): Promise<{ session: Session; userId: number }> {
   const account = server.control.credentials().find((c) => c.username.startsWith(prefix))!;
-  const auth = await new LoginApi().getAuth(account.username, account.password);
-  const lookUp = await new LoginApi().getUserInfo(auth.code);
-  return { token: auth.code, userId: lookUp.value.userId };
+  const session = beginSession(server.url);
+  const auth = await new LoginApi().getAuth(account.username, account.password, session);
+  session.useToken(auth.code);
+  session.markSignedIn();
+  const lookUp = await new LoginApi().getUserInfo(new Attempt(session));
+  return { session, userId: lookUp.value.userId };
 }
 
-async function newUserForm(token: string, email: string, colour: number): Promise<AddNewUserProvider> {
-  await new ListTimeFramesApi().getListTimeFrames(token);
-  await new ListRolesApi().getListRoles(token);
+async function newUserForm(session: Session, email: string, colour: number): Promise<AddNewUserProvider> {
+  await new ListTimeFramesApi().getListTimeFrames(session);
+  await new ListRolesApi().getListRoles(session);
   const form = new AddNewUserProvider();
   form.editDisplayName('Đỗ Thị Mai');
   form.editEmployeeCode(`NV${colour}`);
@@ -69,34 +73,34 @@ async function newUserForm(token: string, email: string, colour: number): Promis
 }
 
 test('a created user can be edited; a photo already registered is refused with its text', async () => {
-  const { token } = await signIn('admin');
-  const form = await newUserForm(token, 'mai.do@orlenta.vn', 201);
-  const created = await new CreateUserApi().createUsers(token, form);
+  const { session } = await signIn('admin');
+  const form = await newUserForm(session, 'mai.do@orlenta.vn', 201);
+  const created = await new CreateUserApi().createUsers(session, form);
   expect(created).toMatchObject({ status: true, message: 'Thêm mới thành công!', error: expect.stringMatching(/^\d+$/) });
 
   form.userId = Number(created.error);
   form.editDisplayName('Đỗ Thị Mai Anh');
-  expect(await new EditUserApi().editUsers(token, form)).toMatchObject({ status: true, message: 'Cập nhật thành công!' });
+  expect(await new EditUserApi().editUsers(session, form)).toMatchObject({ status: true, message: 'Cập nhật thành công!' });
 
-  const twin = await newUserForm(token, 'mai.khac@orlenta.vn', 202);
+  const twin = await newUserForm(session, 'mai.khac@orlenta.vn', 202);
   twin.image = form.image;
-  expect(await new CreateUserApi().createUsers(token, twin)).toMatchObject({
+  expect(await new CreateUserApi().createUsers(session, twin)).toMatchObject({
     status: false,
     message: 'Ảnh người dùng đã tồn tại',
   });
 });
 
 test('the own profile saves, and a taken e-mail comes back as the field message', async () => {
-  const { token, userId } = await signIn('hung');
+  const { session, userId } = await signIn('hung');
   const form = new UpdateProfileProvider();
   form.userId = userId;
   form.editDisplayName('Nguyễn Văn Hùng');
   form.editPhone('0987654321');
   form.editEmail('hung.nguyen@orlenta.vn');
   form.editGender('Nam');
-  expect(await new UpdateProfileApi().updateProfile(token, form)).toMatchObject({ status: true, message: 'Cập nhật thành công!' });
+  expect(await new UpdateProfileApi().updateProfile(session, form)).toMatchObject({ status: true, message: 'Cập nhật thành công!' });
   form.editEmail('admin@orlenta.vn');
-  const taken = await new UpdateProfileApi().updateProfile(token, form);
+  const taken = await new UpdateProfileApi().updateProfile(session, form);
   expect(taken.status).toBe(false);
   expect(taken.message).toMatch(/\S/);
 });

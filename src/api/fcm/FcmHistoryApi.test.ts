@@ -1,21 +1,24 @@
 import { FcmHistory } from '../../model/fcm/FcmHistory';
 import { fakeHttp } from '../../platform/fakes';
-import { setBaseUrl } from '../baseUrl';
+import { signedIn } from '../../testing/session';
 import { MalformedAnswerError } from '../json';
+import { endSession, type Session } from '../session';
 import { FcmHistoryApi } from './FcmHistoryApi';
 
 const HISTORY = '/api/notification/history';
 const fields = (n: FcmHistory) => [n.notification_id, n.title, n.content, n.is_read, n.created_at];
 
+let session: Session;
+
 beforeEach(() => {
-  setBaseUrl('https://srv.example');
+  session = signedIn('Bearer T', 'https://srv.example');
   FcmHistoryApi.notificationList = [];
   FcmHistoryApi.total = 0;
 });
 
-test('asks for one page of 16 of the user, with the stored token', async () => {
+test('asks for one page of 16 of the user, with the token of the session', async () => {
   fakeHttp.route(HISTORY, fakeHttp.answer(200, { data: { total: 0, data: [] } }));
-  await new FcmHistoryApi().getNotificationHistory(4, 'Bearer T', 3);
+  await new FcmHistoryApi().getNotificationHistory(4, session, 3);
   const request = fakeHttp.lastRequest()!;
   expect(request.url).toBe('https://srv.example/api/notification/history');
   expect(request.body?.kind === 'json' && request.body.text).toBe(
@@ -37,7 +40,7 @@ test('reads the items in order, with the defaults of missing values', async () =
     { title: 'no id' },
   ];
   fakeHttp.route(HISTORY, fakeHttp.answer(200, { code: 0, data: { total: 40, data: items } }));
-  const result = await new FcmHistoryApi().getNotificationHistory(4, 'T', 1);
+  const result = await new FcmHistoryApi().getNotificationHistory(4, session, 1);
   expect([result.key, result.value]).toEqual([true, 200]);
   expect(FcmHistoryApi.total).toBe(40);
   expect(FcmHistoryApi.notificationList.map(fields)).toEqual([
@@ -63,15 +66,25 @@ test.each([
   FcmHistoryApi.notificationList = kept;
   FcmHistoryApi.total = 5;
   fakeHttp.route(HISTORY, outcome);
-  const result = await new FcmHistoryApi().getNotificationHistory(4, 'T', 1);
+  const result = await new FcmHistoryApi().getNotificationHistory(4, session, 1);
   expect([result.key, result.value, result.page]).toEqual([key, value, null]);
   expect(FcmHistoryApi.notificationList).toBe(kept);
   expect(FcmHistoryApi.total).toBe(5);
 });
 
+test('a session that has ended asks for nothing and keeps the last page', async () => {
+  const kept = [new FcmHistory('1', 't', 'c', true, null)];
+  FcmHistoryApi.notificationList = kept;
+  endSession(session);
+  const result = await new FcmHistoryApi().getNotificationHistory(4, session, 1);
+  expect([result.key, result.value, result.page]).toEqual([false, -1, null]);
+  expect(fakeHttp.requests).toEqual([]);
+  expect(FcmHistoryApi.notificationList).toBe(kept);
+});
+
 test('an answer of the wrong shape is let through and publishes nothing', async () => {
   fakeHttp.route(HISTORY, fakeHttp.answer(200, { data: { total: 2, data: [{ notification_id: '1' }, { is_read: 'no' }] } }));
-  await expect(new FcmHistoryApi().getNotificationHistory(4, 'T', 1)).rejects.toThrow(MalformedAnswerError);
+  await expect(new FcmHistoryApi().getNotificationHistory(4, session, 1)).rejects.toThrow(MalformedAnswerError);
   expect(FcmHistoryApi.notificationList).toEqual([]);
   expect(FcmHistoryApi.total).toBe(0);
 });

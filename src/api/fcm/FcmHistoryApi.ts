@@ -1,7 +1,8 @@
 import { FcmHistory, FcmHistoryFromApi } from '../../model/fcm/FcmHistory';
 import { asInt, asList, asObject, parseJson } from '../json';
-import { authHeaders, postJson } from '../request';
+import { postJson } from '../request';
 import { FAILED, flagResult, type FlagResult } from '../result';
+import type { Session } from '../session';
 
 export const HISTORY_PAGE_SIZE = 16;
 
@@ -30,10 +31,11 @@ export class FcmHistoryApi {
   /** The server's total of the last successful answer. */
   static total = 0;
 
-  async getNotificationHistory(userId: number, authorization: string, page: number): Promise<HistoryResult> {
+  async getNotificationHistory(userId: number, session: Session, page: number): Promise<HistoryResult> {
     const outcome = await postJson(
+      session,
       '/api/notification/history',
-      authHeaders(authorization, { contentType: 'Content-Type' }),
+      { contentType: 'Content-Type' },
       { user_id: userId, search_string: '', pages: page, record: HISTORY_PAGE_SIZE },
       10000,
     );

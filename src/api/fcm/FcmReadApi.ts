@@ -1,13 +1,15 @@
-import { authHeaders, postJson } from '../request';
+import { postJson } from '../request';
 import type { FlagResult } from '../result';
 import { notificationResult } from './notificationStatus';
+import type { Session } from '../session';
 
 /** Marks a notification read on the server. */
 export class FcmReadApi {
-  async readNotification(notificationId: string, authorization: string): Promise<FlagResult> {
+  async readNotification(notificationId: string, session: Session): Promise<FlagResult> {
     const outcome = await postJson(
+      session,
       '/api/notification/read',
-      authHeaders(authorization, { contentType: 'Content-Type' }),
+      { contentType: 'Content-Type' },
       { id: notificationId },
       10000,
     );

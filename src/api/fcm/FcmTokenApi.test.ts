@@ -1,6 +1,7 @@
 import { fakeDevice, fakeHttp, fakeSecureStore } from '../../platform/fakes';
 import * as push from '../../platform/push';
-import { setBaseUrl } from '../baseUrl';
+import { Attempt } from '../session';
+import { signedIn } from '../../testing/session';
 import { FcmConfirmAPi } from './FcmConfirmAPi';
 import { FcmReadApi } from './FcmReadApi';
 import { FcmTokenApi } from './FcmTokenApi';
@@ -13,13 +14,12 @@ const HEADERS = [
   ['Content-Type', 'application/json'],
 ];
 
-beforeEach(() => setBaseUrl('https://srv.example'));
 afterEach(() => jest.restoreAllMocks());
 
 describe('storeOrUpdate', () => {
   test('sends the push token and the Android identity, keys in order, with a 10 s time-out', async () => {
     fakeHttp.route(STORE, fakeHttp.answer(200));
-    expect(await new FcmTokenApi().storeOrUpdate(7, 'Bearer T')).toEqual({ key: true, value: 200 });
+    expect(await new FcmTokenApi().storeOrUpdate(7, new Attempt(signedIn('Bearer T')))).toEqual({ key: true, value: 200 });
     const request = fakeHttp.lastRequest()!;
     expect(request.url).toBe('https://srv.example' + STORE);
     expect(request.headers).toEqual(HEADERS);
@@ -32,9 +32,9 @@ describe('storeOrUpdate', () => {
 
   test('the identity is written once and kept for the next user', async () => {
     fakeHttp.route(STORE, fakeHttp.answer(200));
-    await new FcmTokenApi().storeOrUpdate(7, 'Bearer T');
+    await new FcmTokenApi().storeOrUpdate(7, new Attempt(signedIn('Bearer T')));
     fakeDevice.setAndroidInfo({ model: 'Other', id: 'other-id' });
-    await new FcmTokenApi().storeOrUpdate(8, 'Bearer U');
+    await new FcmTokenApi().storeOrUpdate(8, new Attempt(signedIn('Bearer U')));
     expect(fakeDevice.calls.androidInfo).toBe(1);
     expect(fakeHttp.requestsTo(STORE).map((r) => r.json)).toEqual([
       expect.objectContaining({ user_id: 7, device_id: 'fake-android-id', device_type: 'Android Pixel 8' }),
@@ -46,7 +46,7 @@ describe('storeOrUpdate', () => {
     fakeHttp.route(STORE, fakeHttp.answer(200));
     fakeSecureStore.seed({ androidId: 'kept-id' });
     fakeDevice.setAndroidInfo({ model: 'Pixel 9', id: 'new-id' });
-    await new FcmTokenApi().storeOrUpdate(7, 'Bearer T');
+    await new FcmTokenApi().storeOrUpdate(7, new Attempt(signedIn('Bearer T')));
     expect(fakeSecureStore.entries()).toEqual({ androidId: 'new-id', deviceType: 'Android Pixel 9' });
     expect(fakeHttp.lastRequest()!.json).toMatchObject({ device_id: 'kept-id', device_type: 'Android Pixel 9' });
   });
@@ -57,7 +57,7 @@ describe('storeOrUpdate', () => {
   ] as const)('on %s the identity is %p / %p', async (os, id, type, stored) => {
     fakeDevice.setPlatformOS(os);
     fakeHttp.route(STORE, fakeHttp.answer(200));
-    await new FcmTokenApi().storeOrUpdate(7, 'Bearer T');
+    await new FcmTokenApi().storeOrUpdate(7, new Attempt(signedIn('Bearer T')));
     expect(fakeHttp.lastRequest()!.json).toMatchObject({ device_id: id, device_type: type });
     expect(fakeSecureStore.entries()).toEqual(stored);
   });
@@ -66,7 +66,7 @@ describe('storeOrUpdate', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     fakeHttp.route(STORE, fakeHttp.answer(200));
     fakeDevice.fail();
-    expect(await new FcmTokenApi().storeOrUpdate(7, 'Bearer T')).toEqual({ key: false, value: -1 });
+    expect(await new FcmTokenApi().storeOrUpdate(7, new Attempt(signedIn('Bearer T')))).toEqual({ key: false, value: -1 });
     expect(fakeHttp.requestsTo(STORE)).toHaveLength(0);
   });
 });
@@ -91,7 +91,7 @@ describe('storeOrUpdate while the push token is read', () => {
     ['"no token" is registered as null', 0, (r: Read) => r.resolve(null), null],
     ['a failed read registers nothing', 0, (r: Read) => r.reject(new Error('SERVICE_NOT_AVAILABLE')), undefined],
   ])('%s', async (_name, afterMs, settle, sent) => {
-    const result = new FcmTokenApi().storeOrUpdate(7, 'Bearer T');
+    const result = new FcmTokenApi().storeOrUpdate(7, new Attempt(signedIn('Bearer T')));
     await jest.advanceTimersByTimeAsync(afterMs);
     settle(read);
     await jest.advanceTimersByTimeAsync(0);
@@ -103,7 +103,7 @@ describe('storeOrUpdate while the push token is read', () => {
 
   test('no token within 5 s registers nothing, and the token that comes later is not sent either', async () => {
     let result: unknown;
-    void new FcmTokenApi().storeOrUpdate(7, 'Bearer T').then((r) => (result = r));
+    void new FcmTokenApi().storeOrUpdate(7, new Attempt(signedIn('Bearer T'))).then((r) => (result = r));
     await jest.advanceTimersByTimeAsync(5000);
     expect(result).toEqual({ key: false, value: -1 });
     read.resolve('late-token');
@@ -114,10 +114,10 @@ describe('storeOrUpdate while the push token is read', () => {
 
 describe('the status table of every notification client', () => {
   const calls = {
-    storeOrUpdate: () => new FcmTokenApi().storeOrUpdate(7, 'Bearer T'),
-    deactive: () => new FcmTokenApi().deactive('Bearer T'),
-    confirm: () => new FcmConfirmAPi().confirmNotification('log-1', 'Bearer T'),
-    read: () => new FcmReadApi().readNotification('n-1', 'Bearer T'),
+    storeOrUpdate: () => new FcmTokenApi().storeOrUpdate(7, new Attempt(signedIn('Bearer T'))),
+    deactive: () => new FcmTokenApi().deactive(signedIn('Bearer T')),
+    confirm: () => new FcmConfirmAPi().confirmNotification('log-1', signedIn('Bearer T')),
+    read: () => new FcmReadApi().readNotification('n-1', signedIn('Bearer T')),
   };
   const outcomes = [
     [fakeHttp.answer(200), { key: true, value: 200 }],
@@ -142,7 +142,7 @@ describe('the status table of every notification client', () => {
 test('deactive sends the device id, the three headers and a 10 s time-out', async () => {
   fakeSecureStore.seed({ androidId: 'dev-1', deviceType: 'Android X' });
   fakeHttp.route(DEACTIVATE, fakeHttp.answer(200));
-  await new FcmTokenApi().deactive('Bearer T');
+  await new FcmTokenApi().deactive(signedIn('Bearer T'));
   const request = fakeHttp.lastRequest()!;
   expect(request.headers).toEqual(HEADERS);
   expect(request.body).toEqual({ kind: 'json', text: '{"device_id":"dev-1"}' });
@@ -150,8 +150,8 @@ test('deactive sends the device id, the three headers and a 10 s time-out', asyn
 });
 
 test.each([
-  ['confirm', () => new FcmConfirmAPi().confirmNotification('log-1', 'Bearer T'), { id: 'log-1' }],
-  ['read', () => new FcmReadApi().readNotification('n-1', 'Bearer T'), { id: 'n-1' }],
+  ['confirm', () => new FcmConfirmAPi().confirmNotification('log-1', signedIn('Bearer T')), { id: 'log-1' }],
+  ['read', () => new FcmReadApi().readNotification('n-1', signedIn('Bearer T')), { id: 'n-1' }],
 ])('%s posts {id} with the three headers and a 10 s time-out', async (path, call, body) => {
   fakeHttp.setDefault(fakeHttp.answer(200));
   await call();

@@ -1,8 +1,8 @@
 import { getToken } from '../../platform/push';
 import { Device } from '../../utils/Device';
 import { LATE, withinPushLimit } from '../../utils/timeLimit';
-import { authHeaders, postJson } from '../request';
-import { Attempt } from '../session';
+import { postJson } from '../request';
+import type { Attempt, Session } from '../session';
 import { FAILED, flagResult, type FlagResult } from '../result';
 import { notificationResult } from './notificationStatus';
 
@@ -26,7 +26,7 @@ async function readPushToken(): Promise<string | null | typeof UNREAD> {
 
 /** Registers this device's push token for the signed-in user, and withdraws it at sign-out. */
 export class FcmTokenApi {
-  async storeOrUpdate(userId: number, authorization: string, attempt: Attempt = new Attempt()): Promise<FlagResult> {
+  async storeOrUpdate(userId: number, attempt: Attempt): Promise<FlagResult> {
     const fcmToken = await readPushToken();
     // The next look-up registers again; until then the server keeps what it had.
     if (fcmToken === UNREAD) return flagResult(FAILED);
@@ -43,8 +43,9 @@ export class FcmTokenApi {
     // Signed out (or the sign-in gave up) while the token was read: register nobody.
     if (attempt.over) return flagResult(FAILED);
     const outcome = await postJson(
+      attempt.session,
       '/api/notification/storeOrUpdate',
-      authHeaders(authorization, { contentType: 'Content-Type' }),
+      { contentType: 'Content-Type' },
       { user_id: userId, fcm_token: fcmToken, device_id: deviceId, device_type: deviceType },
       10000,
     );
@@ -52,7 +53,7 @@ export class FcmTokenApi {
   }
 
   /** Sign-out waits for it under the loading dialog, so a silent server must not hold it for ever. */
-  async deactive(authorization: string): Promise<FlagResult> {
+  async deactive(session: Session): Promise<FlagResult> {
     let deviceId: string | null;
     try {
       deviceId = await new Device().getId();
@@ -61,8 +62,9 @@ export class FcmTokenApi {
       return flagResult(FAILED);
     }
     const outcome = await postJson(
+      session,
       '/api/notification/deactiveToken',
-      authHeaders(authorization, { contentType: 'Content-Type' }),
+      { contentType: 'Content-Type' },
       { device_id: deviceId },
       10000,
     );

@@ -6,10 +6,9 @@ import { asString } from '../json';
 export class ListDepartmentApi {
   static readonly listDepartment = new Map<number, string>();
 
-  getListDepartment(token: string, attempt?: Attempt): Promise<boolean> {
+  getListDepartment(attempt: Attempt): Promise<boolean> {
     return loadReferenceList(
       '/api/department/listingAll',
-      token,
       ListDepartmentApi.listDepartment,
       (row) => asString(row.name, 'department name'),
       attempt,

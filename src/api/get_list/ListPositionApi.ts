@@ -7,8 +7,8 @@ import { loadReferenceList } from './referenceList';
 export class ListPositionApi {
   static readonly listPosition = new Map<number, string>();
 
-  getListPosition(token: string, attempt?: Attempt): Promise<boolean> {
-    return loadReferenceList('/api/position/listingAll', token, ListPositionApi.listPosition, (row) => {
+  getListPosition(attempt: Attempt): Promise<boolean> {
+    return loadReferenceList('/api/position/listingAll', ListPositionApi.listPosition, (row) => {
       const name = asText(row.name);
       if (roleState.roleLevel !== 1) return name;
       const department = isObject(row.departments) ? row.departments.name : undefined;

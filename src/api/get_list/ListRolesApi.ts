@@ -1,15 +1,16 @@
 import { asInt, asList, asObject, asString, parseJson } from '../json';
-import { userHeaders, CALL_TIMEOUT_MS } from '../crud_user/userRequest';
+import { USER_HEADERS, CALL_TIMEOUT_MS } from '../crud_user/userRequest';
 import { postJson } from '../request';
 import { FAILED, flagResult, type FlagResult } from '../result';
+import type { Session } from '../session';
 
 /** The user groups the user form offers. */
 export class ListRolesApi {
   /** Role id → display name, in answer order. */
   static readonly listRoles = new Map<number, string>();
 
-  async getListRoles(token: string): Promise<FlagResult> {
-    const outcome = await postJson('/api/admin/user/listing-role', userHeaders(token), {}, CALL_TIMEOUT_MS);
+  async getListRoles(session: Session): Promise<FlagResult> {
+    const outcome = await postJson(session, '/api/admin/user/listing-role', USER_HEADERS, {}, CALL_TIMEOUT_MS);
     if (outcome.kind !== 'answer') return flagResult(FAILED);
     if (outcome.status === 401 || outcome.status === 429) return flagResult(outcome.status);
     if (outcome.status !== 200) return flagResult(FAILED);

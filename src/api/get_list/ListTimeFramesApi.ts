@@ -1,15 +1,16 @@
 import { TimeFrame, TimeFrameFromApi } from '../../model/crud_user/TimeFrame';
 import { asList, asObject, parseJson } from '../json';
-import { userHeaders, CALL_TIMEOUT_MS } from '../crud_user/userRequest';
+import { USER_HEADERS, CALL_TIMEOUT_MS } from '../crud_user/userRequest';
 import { getFrom } from '../request';
 import { FAILED, flagResult, type FlagResult } from '../result';
+import type { Session } from '../session';
 
 /** The working time frames the user form offers. */
 export class ListTimeFramesApi {
   static timeFrameList: TimeFrame[] = [];
 
-  async getListTimeFrames(token: string): Promise<FlagResult> {
-    const outcome = await getFrom('/api/time-frame/listAll', userHeaders(token), CALL_TIMEOUT_MS);
+  async getListTimeFrames(session: Session): Promise<FlagResult> {
+    const outcome = await getFrom(session, '/api/time-frame/listAll', USER_HEADERS, CALL_TIMEOUT_MS);
     if (outcome.kind !== 'answer') return flagResult(FAILED);
     if (outcome.status === 401 || outcome.status === 429) return flagResult(outcome.status);
     if (outcome.status !== 200) return flagResult(FAILED);

@@ -1,8 +1,8 @@
 import { showToast } from '../../ui/common_widgets/Toasts';
 import { asInt, asList, asObject, parseJson, type JsonObject } from '../json';
 import { NETWORK_MESSAGE, RETRY_DELAY_MS } from '../network/delay';
-import { Attempt } from '../session';
-import { authHeaders, getFrom } from '../request';
+import type { Attempt } from '../session';
+import { getFrom } from '../request';
 
 const LIST_TIMEOUT_MS = 5000;
 
@@ -13,12 +13,11 @@ const LIST_TIMEOUT_MS = 5000;
  */
 export async function loadReferenceList(
   path: string,
-  token: string,
   map: Map<number, string>,
   label: (row: JsonObject) => string,
-  attempt: Attempt = new Attempt(),
+  attempt: Attempt,
 ): Promise<boolean> {
-  const outcome = await getFrom(path, authHeaders(token), LIST_TIMEOUT_MS);
+  const outcome = await getFrom(attempt.session, path, {}, LIST_TIMEOUT_MS);
   if (attempt.over) return false;
   switch (outcome.kind) {
     case 'answer': {
@@ -38,10 +37,10 @@ export async function loadReferenceList(
     case 'connectionFailure':
       showToast(NETWORK_MESSAGE);
       if (!(await attempt.retryAfter(RETRY_DELAY_MS, path))) return false;
-      return loadReferenceList(path, token, map, label, attempt);
+      return loadReferenceList(path, map, label, attempt);
     case 'timeout':
       if (!(await attempt.retryAfter(RETRY_DELAY_MS, path))) return false;
-      return loadReferenceList(path, token, map, label, attempt);
+      return loadReferenceList(path, map, label, attempt);
     case 'failure':
       return false;
   }

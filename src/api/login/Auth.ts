@@ -20,6 +20,20 @@ export function gotNoVerdict(auth: Auth): boolean {
   return !auth.status && ((auth.code === 'error' && auth.message === 'network') || (auth.code === '' && auth.message === ''));
 }
 
+/** The sign-in found no server to ask (no network, a refused connection). */
+export function couldNotConnect(auth: Auth): boolean {
+  return !auth.status && !auth.answered && auth.code === 'error' && auth.message === 'network';
+}
+
+/**
+ * The server said no to this name and password: a refusal (the sign-in screen's wrong password)
+ * or a lock. Anything else that is not a session (a server error, a redirect, an answer of
+ * another shape, no answer at all) says nothing against the password.
+ */
+export function refusesPassword(auth: Auth): boolean {
+  return !auth.status && auth.answered && !gotNoVerdict(auth);
+}
+
 /** A member that should be text: missing or null gives none, anything else its text form. */
 function optionalText(value: unknown): string | null {
   return value === undefined || value === null ? null : asText(value);

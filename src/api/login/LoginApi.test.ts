@@ -3,10 +3,10 @@ import { User } from '../../model/user';
 import { fakeHttp, fakePreferences, fakePush, fakeSecureStore, fakeToast } from '../../platform/fakes';
 import { Toasts } from '../../ui/common_widgets/Toasts';
 import { MainPreferences } from '../../utils/share_preferences/common/MainPreferences';
-import { setBaseUrl } from '../baseUrl';
 import { ListDepartmentApi } from '../get_list/ListDepartmentApi';
 import { ListPositionApi } from '../get_list/ListPositionApi';
-import { endSession } from '../session';
+import { Attempt, endSession, type Session } from '../session';
+import { signedIn } from '../../testing/session';
 import { LoginApi, SIGN_IN_TIMEOUT_MS } from './LoginApi';
 
 const TOKEN = 'Bearer T';
@@ -37,8 +37,10 @@ function serveLists(): void {
   );
 }
 
+let session: Session;
+
 beforeEach(() => {
-  setBaseUrl('https://srv.example');
+  session = signedIn(TOKEN, 'https://srv.example');
   ListDepartmentApi.listDepartment.clear();
   ListPositionApi.listPosition.clear();
   roleState.setRole(0, true);
@@ -65,13 +67,13 @@ describe('getAuth', () => {
     ['another failure', fakeHttp.failure(), false, '', ''],
   ])('%s', async (_name, outcome, status, code, message) => {
     fakeHttp.enqueue('/api/auth/login', outcome);
-    const auth = await new LoginApi().getAuth('north.an', 'Abcdefg1!');
+    const auth = await new LoginApi().getAuth('north.an', 'Abcdefg1!', session);
     expect([auth.status, auth.code, auth.message]).toEqual([status, code, message]);
   });
 
   test('sends the form with accept only and a time-out of its own', async () => {
     fakeHttp.enqueue('/api/auth/login', fakeHttp.answer(500));
-    await new LoginApi().getAuth('north.an', 'p@ss word1');
+    await new LoginApi().getAuth('north.an', 'p@ss word1', session);
     const request = fakeHttp.lastRequest()!;
     expect(request.url).toBe('https://srv.example/api/auth/login');
     expect(request.form).toEqual({ name: 'north.an', password: 'p@ss word1' });
@@ -86,7 +88,7 @@ describe('getUserInfo', () => {
     fakeHttp.enqueue('/api/auth/me', fakeHttp.answer(200, meAnswer));
     fakeHttp.route('/api/notification/storeOrUpdate', fakeHttp.answer(200));
 
-    const result = await new LoginApi().getUserInfo(TOKEN);
+    const result = await new LoginApi().getUserInfo(new Attempt(session));
 
     expect(result.key).toBe(200);
     expect(result.value).toMatchObject({
@@ -125,7 +127,7 @@ describe('getUserInfo', () => {
       '/api/auth/me',
       fakeHttp.answer(200, { ...meAnswer, user: { ...meAnswer.user, department_id: 8, position_id: null } }),
     );
-    const { value } = await new LoginApi().getUserInfo(TOKEN);
+    const { value } = await new LoginApi().getUserInfo(new Attempt(session));
     expect([value.department, value.position, value.positionId]).toEqual(['', null, -1]);
   });
 
@@ -139,7 +141,7 @@ describe('getUserInfo', () => {
     fakeHttp.enqueue('/api/auth/me', fakeHttp.answer(status, status === 200 ? meAnswer : {}));
     fakeHttp.enqueue('/api/notification/confirm', fakeHttp.answer(200), fakeHttp.answer(500), fakeHttp.answer(200));
 
-    const result = await new LoginApi().getUserInfo(TOKEN);
+    const result = await new LoginApi().getUserInfo(new Attempt(session));
 
     expect(result.key).toBe(key);
     if (key !== 200) expect(result.value).toEqual(User.empty());
@@ -154,9 +156,9 @@ describe('getUserInfo', () => {
     fakePreferences.seed({ notificationDeviceLogIdList: JSON.stringify(['a']), notificationDeviceLogIdServer: 'https://srv.example' });
     fakeHttp.route('/api/auth/me', fakeHttp.answer(401));
     fakeHttp.route('/api/notification/confirm', fakeHttp.answer(200));
-    await new LoginApi().getUserInfo(TOKEN);
+    await new LoginApi().getUserInfo(new Attempt(session));
     expect(fakePreferences.value('notificationDeviceLogIdList')).toBeUndefined();
-    await new LoginApi().getUserInfo(TOKEN);
+    await new LoginApi().getUserInfo(new Attempt(session));
     expect(fakeHttp.requestsTo('/api/notification/confirm')).toHaveLength(1);
   });
 
@@ -164,7 +166,7 @@ describe('getUserInfo', () => {
     serveLists();
     fakePreferences.seed({ notificationDeviceLogIdList: JSON.stringify(['a']), notificationDeviceLogIdServer: 'https://other.example' });
     fakeHttp.route('/api/auth/me', fakeHttp.answer(200, meAnswer));
-    await new LoginApi().getUserInfo(TOKEN);
+    await new LoginApi().getUserInfo(new Attempt(session));
     expect(fakeHttp.requestsTo('/api/notification/confirm')).toHaveLength(0);
   });
 
@@ -173,7 +175,7 @@ describe('getUserInfo', () => {
     fakePreferences.seed({ notificationDeviceLogIdList: JSON.stringify(['a', 'b']), notificationDeviceLogIdServer: 'https://srv.example' });
     fakeHttp.route('/api/auth/me', fakeHttp.answer(200, meAnswer));
     const confirm = fakeHttp.defer('/api/notification/confirm');
-    const lookUp = new LoginApi().getUserInfo(TOKEN);
+    const lookUp = new LoginApi().getUserInfo(new Attempt(session));
     await confirm.requested;
     endSession();
     confirm.resolve(fakeHttp.answer(200));
@@ -189,13 +191,13 @@ describe('getUserInfo', () => {
     fakeHttp.route('/api/auth/me', fakeHttp.answer(401));
     const confirm = fakeHttp.defer('/api/notification/confirm');
 
-    const lookUp = new LoginApi().getUserInfo(TOKEN);
+    const lookUp = new LoginApi().getUserInfo(new Attempt(session));
     await confirm.requested;
-    const saved = new MainPreferences().saveNotificationDeviceLogIdList('late');
+    const saved = new MainPreferences().saveNotificationDeviceLogIdList('late', session.server);
     confirm.resolve(fakeHttp.answer(200));
     await Promise.all([lookUp, saved]);
 
-    expect(await new MainPreferences().notificationDeviceLogIdList).toEqual(['late']);
+    expect(await new MainPreferences().notificationDeviceLogIdList(session.server)).toEqual(['late']);
   });
 
   test.each([
@@ -204,7 +206,7 @@ describe('getUserInfo', () => {
   ])('%s gives {-1: empty user}', async (_name, outcome) => {
     serveLists();
     fakeHttp.enqueue('/api/auth/me', outcome);
-    const result = await new LoginApi().getUserInfo(TOKEN);
+    const result = await new LoginApi().getUserInfo(new Attempt(session));
     expect(result.key).toBe(-1);
     expect(result.value).toEqual(User.empty());
   });
@@ -215,7 +217,7 @@ describe('getUserInfo', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     fakePush.failOn('getToken');
     fakeSecureStore.fail('read');
-    const result = await new LoginApi().getUserInfo(TOKEN);
+    const result = await new LoginApi().getUserInfo(new Attempt(session));
     expect(result.key).toBe(200);
     expect(fakeHttp.requestsTo('/api/notification/storeOrUpdate')).toHaveLength(0);
   });
@@ -228,7 +230,7 @@ describe('getUserInfo', () => {
     fakeHttp.route('/api/notification/storeOrUpdate', fakeHttp.answer(200));
     fakePush.hangOn('getToken');
     let key: number | undefined;
-    void new LoginApi().getUserInfo(TOKEN).then((result) => (key = result.key));
+    void new LoginApi().getUserInfo(new Attempt(session)).then((result) => (key = result.key));
     await jest.advanceTimersByTimeAsync(4999);
     expect(key).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
@@ -246,7 +248,7 @@ describe('getUserInfo', () => {
       fakeHttp.connectionFailure(),
       fakeHttp.answer(401),
     );
-    const lookUp = new LoginApi().getUserInfo(TOKEN);
+    const lookUp = new LoginApi().getUserInfo(new Attempt(session));
 
     await jest.advanceTimersByTimeAsync(0);
     expect(fakeToast.messages).toEqual(['Vui lòng kiểm tra kết nối mạng!']);
@@ -267,7 +269,7 @@ describe('getUserInfo', () => {
     jest.useFakeTimers();
     serveLists();
     fakeHttp.route('/api/auth/me', fakeHttp.connectionFailure());
-    const lookUp = new LoginApi().getUserInfo(TOKEN);
+    const lookUp = new LoginApi().getUserInfo(new Attempt(session));
     await jest.advanceTimersByTimeAsync(1000);
     endSession();
     await jest.advanceTimersByTimeAsync(20000);
@@ -283,7 +285,7 @@ describe('getUserInfo', () => {
     fakeHttp.enqueue('/api/auth/me', fakeHttp.connectionFailure());
     fakeHttp.route('/api/auth/me', fakeHttp.answer(401));
 
-    const lookUp = new LoginApi().getUserInfo(TOKEN);
+    const lookUp = new LoginApi().getUserInfo(new Attempt(session));
     await jest.advanceTimersByTimeAsync(4000);
     expect(fakeToast.messages).toHaveLength(1);
     Toasts.showToast('Vui lòng kiểm tra kết nối mạng!');

@@ -3,6 +3,7 @@ import { User } from '../../model/user';
 import { showToast } from '../../ui/common_widgets/Toasts';
 import { MainPreferences } from '../../utils/share_preferences/common/MainPreferences';
 import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
+import type { Session } from '../session';
 import { FcmConfirmAPi } from '../fcm/FcmConfirmAPi';
 import { FcmTokenApi } from '../fcm/FcmTokenApi';
 import { ListDepartmentApi } from '../get_list/ListDepartmentApi';
@@ -10,7 +11,7 @@ import { ListPositionApi } from '../get_list/ListPositionApi';
 import { asObject, asText, isObject, parseJson, type JsonObject } from '../json';
 import { NETWORK_MESSAGE, RETRY_DELAY_MS } from '../network/delay';
 import { Attempt } from '../session';
-import { ACCEPT_ANY, authHeaders, postForm } from '../request';
+import { postForm } from '../request';
 import { entry, FAILED, type ResultMap } from '../result';
 import { Auth, AuthFromApi } from './Auth';
 import { UserFromApi } from './UserFromApi';
@@ -32,19 +33,20 @@ function parseObject(body: string): JsonObject | null {
  * accepted. It stops when the look-up's session ends. A broken store must not cost the look-up
  * its answer, so failures here are only logged.
  */
-async function confirmPending(token: string, attempt: Attempt): Promise<void> {
+async function confirmPending(attempt: Attempt): Promise<void> {
+  const { session } = attempt;
   try {
     const store = new MainPreferences();
-    const pending = await store.notificationDeviceLogIdList;
+    const pending = await store.notificationDeviceLogIdList(session.server);
     if (pending.length === 0) return;
     const confirmed: string[] = [];
     for (const id of pending) {
       if (attempt.over) return;
-      const result = await new FcmConfirmAPi().confirmNotification(id, token);
+      const result = await new FcmConfirmAPi().confirmNotification(id, session);
       if (result.key) confirmed.push(id);
     }
     if (attempt.over) return;
-    await store.removeConfirmed(confirmed);
+    await store.removeConfirmed(confirmed, session.server);
   } catch (error) {
     console.warn('pending confirmations not sent', error);
   }
@@ -52,16 +54,20 @@ async function confirmPending(token: string, attempt: Attempt): Promise<void> {
 
 /** Sign-in and the user look-up. */
 export class LoginApi {
-  /** Never throws for a transport failure; only an answer of an unexpected shape does. */
-  async getAuth(name: string, password: string): Promise<Auth> {
+  /**
+   * Signs in at the server of `session`, which the sign-in or renewal runs in. Never throws for
+   * a transport failure; only an answer of an unexpected shape does.
+   */
+  async getAuth(name: string, password: string, session: Session, timeoutMs: number = SIGN_IN_TIMEOUT_MS): Promise<Auth> {
     const outcome = await postForm(
+      session,
       '/api/auth/login',
-      [['accept', ACCEPT_ANY]],
+      { token: null },
       [
         ['name', name],
         ['password', password],
       ],
-      SIGN_IN_TIMEOUT_MS,
+      timeoutMs,
     );
     switch (outcome.kind) {
       case 'answer':
@@ -90,27 +96,28 @@ export class LoginApi {
    * 5 s until it answers, the attempt gives up or its session ends; an attempt that is over
    * sends, sets and keeps nothing more. It does not set `Personal.user`; callers do.
    */
-  async getUserInfo(token: string, attempt: Attempt = new Attempt()): Promise<UserResult> {
+  async getUserInfo(attempt: Attempt): Promise<UserResult> {
     const empty = User.empty();
-    await this.getAllList(token, attempt);
+    const { session } = attempt;
+    await this.getAllList(attempt);
     if (attempt.over) return entry(FAILED, empty);
-    const outcome = await postForm(ME_PATH, authHeaders(token, { contentType: null }), [], ME_TIMEOUT_MS);
+    const outcome = await postForm(session, ME_PATH, { contentType: null }, [], ME_TIMEOUT_MS);
     if (attempt.over) return entry(FAILED, empty);
     switch (outcome.kind) {
       case 'connectionFailure':
         showToast(NETWORK_MESSAGE);
         if (!(await attempt.retryAfter(RETRY_DELAY_MS, ME_PATH))) return entry(FAILED, empty);
-        return this.getUserInfo(token, attempt);
+        return this.getUserInfo(attempt);
       case 'timeout':
         if (!(await attempt.retryAfter(RETRY_DELAY_MS, ME_PATH))) return entry(FAILED, empty);
-        return this.getUserInfo(token, attempt);
+        return this.getUserInfo(attempt);
       case 'failure':
         return entry(FAILED, empty);
       case 'answer':
         attempt.answered(ME_PATH);
         break;
     }
-    await confirmPending(token, attempt);
+    await confirmPending(attempt);
     if (attempt.over) return entry(FAILED, empty);
     if (outcome.status === 401) return entry(401, empty);
     if (outcome.status !== 200) return entry(FAILED, empty);
@@ -120,7 +127,7 @@ export class LoginApi {
     this.setRole(user);
     await UserPreferences.saveUser(JSON.stringify(user.toJson()));
     if (attempt.over) return entry(FAILED, empty);
-    await new FcmTokenApi().storeOrUpdate(user.userId, token, attempt);
+    await new FcmTokenApi().storeOrUpdate(user.userId, attempt);
     if (attempt.over) return entry(FAILED, empty);
     return entry(200, user);
   }
@@ -131,9 +138,9 @@ export class LoginApi {
     else roleState.setRole(2, false);
   }
 
-  async getAllList(token: string, attempt: Attempt = new Attempt()): Promise<void> {
-    await new ListDepartmentApi().getListDepartment(token, attempt);
+  async getAllList(attempt: Attempt): Promise<void> {
+    await new ListDepartmentApi().getListDepartment(attempt);
     if (attempt.over) return;
-    await new ListPositionApi().getListPosition(token, attempt);
+    await new ListPositionApi().getListPosition(attempt);
   }
 }

@@ -1,19 +1,21 @@
 import { asInt, asObject, MalformedAnswerError } from '../json';
-import { authHeaders, postJson } from '../request';
+import { postJson } from '../request';
 import { ApiResponse, readWriteAnswer } from './ApiResponse';
 import { OUT_REGISTER_TIMEOUT_MS } from './OutGoingListApi';
 import type { RegistrationValues } from './RegistrationValues';
+import type { Session } from '../session';
 
 export const CREATE_SUCCESS = 'Tạo mới thành công!';
 export const INVALID_TIME = 'Thời gian đăng ký không hợp lệ.';
 
 /** Stores a new registration; on success `error` holds its id as decimal text. */
 export class CreateOutRegisterApi {
-  async createOutRegister(token: string, values: RegistrationValues): Promise<ApiResponse> {
+  async createOutRegister(session: Session, values: RegistrationValues): Promise<ApiResponse> {
     try {
       const outcome = await postJson(
+        session,
         '/api/going-outside/store',
-        authHeaders(token, { contentType: 'Content-Type' }),
+        { contentType: 'Content-Type' },
         {
           destination: values.destination,
           reason: values.reason,

@@ -1,16 +1,18 @@
-import { authHeaders, postJson } from '../request';
+import { postJson } from '../request';
 import { ApiResponse, readWriteAnswer } from './ApiResponse';
 import { OUT_REGISTER_TIMEOUT_MS } from './OutGoingListApi';
+import type { Session } from '../session';
 
 export const DELETE_SUCCESS = 'Xóa đăng ký ra ngoài thành công!';
 export const DELETE_FAILED = 'Xóa đăng ký ra ngoài không thành công!';
 
 export class DeleteOutRegisterApi {
-  async deleteOutRegister(token: string, id: number): Promise<ApiResponse> {
+  async deleteOutRegister(session: Session, id: number): Promise<ApiResponse> {
     try {
       const outcome = await postJson(
+        session,
         '/api/going-outside/delete',
-        authHeaders(token, { contentType: 'Content-Type' }),
+        { contentType: 'Content-Type' },
         { id },
         OUT_REGISTER_TIMEOUT_MS,
       );

@@ -1,14 +1,15 @@
-import { authHeaders, postJson } from '../request';
+import { postJson } from '../request';
 import { ApiResponse, readWriteAnswer } from './ApiResponse';
 import { INVALID_TIME } from './CreateOutRegisterApi';
 import { OUT_REGISTER_TIMEOUT_MS } from './OutGoingListApi';
 import type { RegistrationValues } from './RegistrationValues';
+import type { Session } from '../session';
 
 export const EDIT_SUCCESS = 'Cập nhật thành công!';
 
 /** Sends the whole registration with the status it is to have (save, send, approve, reject). */
 export class EditOutRegisterApi {
-  async editOutRegister(token: string, values: RegistrationValues): Promise<ApiResponse> {
+  async editOutRegister(session: Session, values: RegistrationValues): Promise<ApiResponse> {
     try {
       const body = {
         id: values.id,
@@ -25,8 +26,9 @@ export class EditOutRegisterApi {
       };
       if (__DEV__) console.log('request', JSON.stringify(body));
       const outcome = await postJson(
+        session,
         '/api/going-outside/edit',
-        authHeaders(token, { contentType: 'Content-Type' }),
+        { contentType: 'Content-Type' },
         body,
         OUT_REGISTER_TIMEOUT_MS,
       );

@@ -1,18 +1,20 @@
 import { asInt, asList, asObject, asString, MalformedAnswerError, parseJson } from '../json';
-import { authHeaders, postJson } from '../request';
+import { postJson } from '../request';
 import { FAILED, flagResult, type FlagResult } from '../result';
 import { OUT_REGISTER_TIMEOUT_MS } from './OutGoingListApi';
+import type { Session } from '../session';
 
 /** The users the signed-in user may ask for an approval. */
 export class ListApproversApi {
   /** Approver id to display name, in the order of the last successful answer. */
   static listApprovers = new Map<number, string>();
 
-  async getListApprovers(token: string): Promise<FlagResult> {
+  async getListApprovers(session: Session): Promise<FlagResult> {
     try {
       const outcome = await postJson(
+        session,
         '/api/admin/user/getApproverList',
-        authHeaders(token, { contentType: 'Content-Type' }),
+        { contentType: 'Content-Type' },
         {},
         OUT_REGISTER_TIMEOUT_MS,
       );

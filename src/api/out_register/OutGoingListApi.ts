@@ -1,7 +1,8 @@
 import { OutGoing, OutGoingFromApi } from '../../model/out_register/OutGoing';
 import { asInt, asList, asObject, MalformedAnswerError, parseJson } from '../json';
-import { authHeaders, postJson } from '../request';
+import { postJson } from '../request';
 import { FAILED, flagResult, type FlagResult } from '../result';
+import type { Session } from '../session';
 
 export const OUT_GOING_PAGE_SIZE = 12;
 export const OUT_REGISTER_TIMEOUT_MS = 10000;
@@ -13,11 +14,12 @@ export class OutGoingListApi {
   /** `recordsTotal` of the last successful answer. */
   static total = 0;
 
-  async getOutGoingList(token: string, start: number, search: string): Promise<FlagResult> {
+  async getOutGoingList(session: Session, start: number, search: string): Promise<FlagResult> {
     try {
       const outcome = await postJson(
+        session,
         '/api/going-outside/listing',
-        authHeaders(token, { contentType: 'Content-Type' }),
+        { contentType: 'Content-Type' },
         {
           start,
           length: OUT_GOING_PAGE_SIZE,

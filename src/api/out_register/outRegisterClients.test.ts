@@ -1,6 +1,7 @@
 import { fakeHttp } from '../../platform/fakes';
-import { setBaseUrl } from '../baseUrl';
+import { signedIn } from '../../testing/session';
 import { MalformedAnswerError } from '../json';
+import { endSession, type Session } from '../session';
 import { CreateOutRegisterApi } from './CreateOutRegisterApi';
 import { DeleteOutRegisterApi } from './DeleteOutRegisterApi';
 import { EditOutRegisterApi } from './EditOutRegisterApi';
@@ -45,10 +46,12 @@ const bodyText = () => {
   return body?.kind === 'json' ? body.text : '';
 };
 
+let session: Session;
+
 beforeEach(() => {
   // The edit call's debugging output.
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  setBaseUrl('https://srv.example');
+  session = signedIn('Bearer T', 'https://srv.example');
   OutGoingListApi.outGoingList = [];
   OutGoingListApi.total = 0;
   ListApproversApi.listApprovers.clear();
@@ -57,7 +60,7 @@ beforeEach(() => {
 describe('listing', () => {
   test('asks for 12 rows from start, newest update first, and reads every row', async () => {
     fakeHttp.route(LISTING, fakeHttp.answer(200, { recordsTotal: 30, data: [row(), row({ id: null, detailed_reason: undefined })] }));
-    const result = await new OutGoingListApi().getOutGoingList('Bearer T', 24, 'lan');
+    const result = await new OutGoingListApi().getOutGoingList(session, 24, 'lan');
     expect([result.key, result.value]).toEqual([true, 200]);
     const request = fakeHttp.lastRequest()!;
     expect(request.url).toBe('https://srv.example/api/going-outside/listing');
@@ -90,7 +93,7 @@ describe('listing', () => {
   test('an empty page still sets the total', async () => {
     OutGoingListApi.total = 9;
     fakeHttp.route(LISTING, fakeHttp.answer(200, { recordsTotal: 0, data: [] }));
-    expect((await new OutGoingListApi().getOutGoingList('T', 0, '')).value).toBe(200);
+    expect((await new OutGoingListApi().getOutGoingList(session, 0, '')).value).toBe(200);
     expect([OutGoingListApi.outGoingList, OutGoingListApi.total]).toEqual([[], 0]);
   });
 
@@ -105,7 +108,7 @@ describe('listing', () => {
     const kept = OutGoingListApi.outGoingList;
     OutGoingListApi.total = 4;
     fakeHttp.route(LISTING, outcome);
-    const result = await new OutGoingListApi().getOutGoingList('T', 0, '');
+    const result = await new OutGoingListApi().getOutGoingList(session, 0, '');
     expect([result.key, result.value]).toEqual([key, value]);
     expect(OutGoingListApi.outGoingList).toBe(kept);
     expect(OutGoingListApi.total).toBe(4);
@@ -119,7 +122,7 @@ describe('listing', () => {
     ['rejected_reason', { rejected_reason: 5 }],
   ])('a row with a bad %s is let through', async (_, over) => {
     fakeHttp.route(LISTING, fakeHttp.answer(200, { recordsTotal: 2, data: [row(), row(over)] }));
-    await expect(new OutGoingListApi().getOutGoingList('T', 0, '')).rejects.toThrow(MalformedAnswerError);
+    await expect(new OutGoingListApi().getOutGoingList(session, 0, '')).rejects.toThrow(MalformedAnswerError);
   });
 });
 
@@ -134,7 +137,7 @@ describe('approvers', () => {
         { id: 2, display_name: 'Hùng N.' },
       ]),
     );
-    const result = await new ListApproversApi().getListApprovers('T');
+    const result = await new ListApproversApi().getListApprovers(session);
     expect([result.key, result.value]).toEqual([true, 200]);
     expect(bodyText()).toBe('{}');
     expect([...ListApproversApi.listApprovers]).toEqual([
@@ -150,7 +153,7 @@ describe('approvers', () => {
   ])('%s gives %s and keeps the map', async (_, value, outcome) => {
     ListApproversApi.listApprovers.set(2, 'Hùng');
     fakeHttp.route(APPROVERS, outcome);
-    expect((await new ListApproversApi().getListApprovers('T')).value).toBe(value);
+    expect((await new ListApproversApi().getListApprovers(session)).value).toBe(value);
     expect([...ListApproversApi.listApprovers]).toEqual([[2, 'Hùng']]);
   });
 });
@@ -158,7 +161,7 @@ describe('approvers', () => {
 describe('write calls', () => {
   test('create sends the values without id or owner and reads the new id', async () => {
     fakeHttp.route(STORE, fakeHttp.answer(200, { code: 0, data: { id: 41 } }));
-    const result = await new CreateOutRegisterApi().createOutRegister('T', values);
+    const result = await new CreateOutRegisterApi().createOutRegister(session, values);
     expect(bodyText()).toBe(
       '{"destination":"Kho","reason":"Kiểm kê","approver_id":2,"detailed_reason":null,"rejected_reason":null,' +
         '"start_time":"2026-12-21 09:00:00","end_time":"2026-12-21 10:30:00",' +
@@ -169,7 +172,7 @@ describe('write calls', () => {
 
   test('edit sends the whole registration in its order', async () => {
     fakeHttp.route(EDIT, fakeHttp.answer(200, { code: 0 }));
-    const result = await new EditOutRegisterApi().editOutRegister('T', { ...values, status: 'WAIT_APPROVAL', rejectedReason: 'ok' });
+    const result = await new EditOutRegisterApi().editOutRegister(session, { ...values, status: 'WAIT_APPROVAL', rejectedReason: 'ok' });
     expect(bodyText()).toBe(
       '{"id":7,"user_id":3,"approver_id":2,"destination":"Kho","reason":"Kiểm kê","detailed_reason":null,' +
         '"start_time":"2026-12-21 09:00:00","end_time":"2026-12-21 10:30:00","status":"WAIT_APPROVAL","rejected_reason":"ok",' +
@@ -180,14 +183,14 @@ describe('write calls', () => {
 
   test('delete sends the id', async () => {
     fakeHttp.route(DELETE, fakeHttp.answer(200, { code: 0 }));
-    const result = await new DeleteOutRegisterApi().deleteOutRegister('T', 7);
+    const result = await new DeleteOutRegisterApi().deleteOutRegister(session, 7);
     expect(bodyText()).toBe('{"id":7}');
     expect([result.status, result.message]).toEqual([true, 'Xóa đăng ký ra ngoài thành công!']);
   });
 
-  const create = () => new CreateOutRegisterApi().createOutRegister('T', values);
-  const edit = () => new EditOutRegisterApi().editOutRegister('T', values);
-  const remove = () => new DeleteOutRegisterApi().deleteOutRegister('T', 7);
+  const create = () => new CreateOutRegisterApi().createOutRegister(session, values);
+  const edit = () => new EditOutRegisterApi().editOutRegister(session, values);
+  const remove = () => new DeleteOutRegisterApi().deleteOutRegister(session, 7);
 
   test.each([
     ['create', STORE, create, fakeHttp.answer(200, { code: 102 }), 'Thời gian đăng ký không hợp lệ.'],
@@ -221,6 +224,16 @@ describe('write calls', () => {
       fakeHttp.route(path, outcome);
       expect({ ...(await call()) }).toEqual({ status: false, message, error: 'error' });
     });
+  });
+
+  test('a session that has ended sends none of them, each a plain failure', async () => {
+    endSession(session);
+    const results = [await create(), await edit(), await remove()].map((r) => ({ ...r }));
+    expect(results).toEqual(Array(3).fill({ status: false, message: DEFAULT, error: 'error' }));
+    const listing = await new OutGoingListApi().getOutGoingList(session, 0, '');
+    const approvers = await new ListApproversApi().getListApprovers(session);
+    expect([listing.key, listing.value, approvers.key, approvers.value]).toEqual([false, -1, false, -1]);
+    expect(fakeHttp.requests).toEqual([]);
   });
 
   test('a successful create without the new id is let through', async () => {

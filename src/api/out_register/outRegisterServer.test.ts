@@ -4,6 +4,7 @@
 import type { MockServer } from '../../../mock-server/server';
 import { routeToCompanyServer, useCompanyServer } from '../../testing/companyServer';
 import { LoginApi } from '../login/LoginApi';
+import { Session } from '../session';
 import { CreateOutRegisterApi } from './CreateOutRegisterApi';
 import { DeleteOutRegisterApi } from './DeleteOutRegisterApi';
 import { EditOutRegisterApi } from './EditOutRegisterApi';
@@ -34,11 +35,16 @@ afterEach(() => {
   expect(server.control.log({ rejected: true })).toEqual([]);
 });
 
-async function signIn(prefix: string): Promise<string> {
+// Each user on a phone of their own: a session apart from the current one, so the second
+// sign-in does not end the first.
+async function signIn(prefix: string): Promise<Session> {
   const account = server.control.credentials().find((c) => c.username.startsWith(prefix))!;
-  const auth = await new LoginApi().getAuth(account.username, account.password);
+  const session = new Session(server.url, '', false);
+  const auth = await new LoginApi().getAuth(account.username, account.password, session);
   expect(auth.status).toBe(true);
-  return auth.code;
+  session.useToken(auth.code);
+  session.markSignedIn();
+  return session;
 }
 
 test('an employee lists, creates, sends and deletes; the approver approves', async () => {

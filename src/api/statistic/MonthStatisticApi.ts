@@ -1,8 +1,8 @@
 import { type CalendarEvents, type EventWord, mainScreenEvent, serverDayKey } from '../../model/statistic/calendar';
 import { CATEGORY, type Category } from '../../model/statistic/categories';
 import { asList, asObject, asString } from '../json';
-import { authHeaders, postJson } from '../request';
-import { onSessionEnd } from '../session';
+import { postJson } from '../request';
+import { onSessionEnd, type Session } from '../session';
 import type { DateRange } from './listClient';
 import { travel } from './road';
 
@@ -22,16 +22,16 @@ export class MonthStatisticApi {
     if (key !== null) this.event.set(key, [word]);
   }
 
-  getSuccess(dateRange: DateRange, userId: number, token: string): Promise<CalendarEvents> {
-    return this.load(CATEGORY.success, 'success', dateRange, userId, token);
+  getSuccess(dateRange: DateRange, userId: number, session: Session): Promise<CalendarEvents> {
+    return this.load(CATEGORY.success, 'success', dateRange, userId, session);
   }
 
-  getLate(dateRange: DateRange, userId: number, token: string): Promise<CalendarEvents> {
-    return this.load(CATEGORY.arriveLate, 'late', dateRange, userId, token);
+  getLate(dateRange: DateRange, userId: number, session: Session): Promise<CalendarEvents> {
+    return this.load(CATEGORY.arriveLate, 'late', dateRange, userId, session);
   }
 
-  getAbsent(dateRange: DateRange, userId: number, token: string): Promise<CalendarEvents> {
-    return this.load(CATEGORY.absent, 'absent', dateRange, userId, token);
+  getAbsent(dateRange: DateRange, userId: number, session: Session): Promise<CalendarEvents> {
+    return this.load(CATEGORY.absent, 'absent', dateRange, userId, session);
   }
 
   private async load(
@@ -39,15 +39,16 @@ export class MonthStatisticApi {
     word: EventWord,
     dateRange: DateRange,
     userId: number,
-    token: string,
+    session: Session,
   ): Promise<CalendarEvents> {
     await travel({
       scope: 'user',
-      token,
-      send: (sentToken) =>
+      session,
+      send: (token) =>
         postJson(
+          session,
           `/api/individual/${category.path}`,
-          authHeaders(sentToken, { accept: false, contentType: 'content-type' }),
+          { token, accept: false, contentType: 'content-type' },
           { datepicker: [...dateRange], user_id: userId, pages: 1, record: CALENDAR_ROWS },
           CALENDAR_TIMEOUT_MS,
         ),

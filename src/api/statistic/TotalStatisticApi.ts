@@ -4,11 +4,11 @@ import { showToast } from '../../ui/common_widgets/Toasts';
 import { reportError } from '../../utils/errors';
 import { FAILED } from '../result';
 import { asObject, MalformedAnswerError, optInt, parseJson } from '../json';
-import { authHeaders, postJson } from '../request';
+import { postJson } from '../request';
 import type { DateRange } from './listClient';
 import { NETWORK_TOAST } from './road';
 import { mainScreenEvent } from '../../model/statistic/calendar';
-import { currentSession, isCurrentSession, onSessionEnd, waitInSession } from '../session';
+import { isCurrentSession, onSessionEnd, type Session } from '../session';
 
 export type TotalKey = 'success' | 'arrivelate' | 'leavesoon' | 'outgoing' | 'absent';
 export type Totals = Record<TotalKey, number>;
@@ -53,15 +53,15 @@ export class TotalStatisticApi {
   }
 
   /** 200 (the department map was updated), 401, or -1. */
-  getForDepartment(periodKind: PeriodKind, dateRange: DateRange, token: string): Promise<number> {
+  getForDepartment(periodKind: PeriodKind, dateRange: DateRange, session: Session): Promise<number> {
     const target = periodKind === 0 ? TotalStatisticApi.departmentTotalToday : TotalStatisticApi.departmentTotalMonth;
-    return fetchTotals('department', periodKind, dateRange, token, target);
+    return fetchTotals('department', periodKind, dateRange, session, target);
   }
 
   /** 200 (the user map was updated), 401, or -1. */
-  getForUser(periodKind: PeriodKind, dateRange: DateRange, token: string): Promise<number> {
+  getForUser(periodKind: PeriodKind, dateRange: DateRange, session: Session): Promise<number> {
     const target = periodKind === 0 ? TotalStatisticApi.userTotalToday : TotalStatisticApi.userTotalMonth;
-    return fetchTotals('user', periodKind, dateRange, token, target);
+    return fetchTotals('user', periodKind, dateRange, session, target);
   }
 }
 
@@ -77,15 +77,15 @@ async function fetchTotals(
   queryType: 'department' | 'user',
   periodKind: PeriodKind,
   dateRange: DateRange,
-  token: string,
+  session: Session,
   target: Totals,
 ): Promise<number> {
-  const session = currentSession();
   const path = periodKind === 0 ? '/api/today/totalStatistic' : '/api/month/totalStatistic';
   const send = () =>
     postJson(
+      session,
       path,
-      authHeaders(token, { accept: true, contentType: 'content-type' }),
+      { accept: true, contentType: 'content-type' },
       { datepicker: [...dateRange], query_type: queryType },
       TOTALS_TIMEOUT_MS,
     );
@@ -98,10 +98,10 @@ async function fetchTotals(
 }
 
 /** Asks until an answer, a time-out or the end of the session; repeats after a lost connection. */
-async function askTotals(session: number, send: () => Promise<HttpOutcome>, target: Totals): Promise<number> {
+async function askTotals(session: Session, send: () => Promise<HttpOutcome>, target: Totals): Promise<number> {
   for (;;) {
     const outcome = await send();
-    if (!isCurrentSession(session)) return FAILED;
+    if (session.over) return FAILED;
     switch (outcome.kind) {
       case 'answer': {
         if (outcome.status === 401) return 401;
@@ -112,7 +112,7 @@ async function askTotals(session: number, send: () => Promise<HttpOutcome>, targ
       }
       case 'connectionFailure':
         showToast(NETWORK_TOAST);
-        if (!(await waitInSession(TOTALS_CONNECTION_REPEAT_MS, session))) return FAILED;
+        if (!(await session.wait(TOTALS_CONNECTION_REPEAT_MS))) return FAILED;
         continue;
       case 'timeout':
       case 'failure':

@@ -2,8 +2,9 @@ import { mainScreenEvent } from '../../model/statistic/calendar';
 import { fakeHttp } from '../../platform/fakes';
 import { showToast } from '../../ui/common_widgets/Toasts';
 import { MonthStatisticApi } from './MonthStatisticApi';
-import { endSession } from '../session';
-import { ACCEPT, BASE, GIVEN, RANGE, setUpStatistics, tearDownStatistics } from './statisticTestKit';
+import { endSession, type Session } from '../session';
+import { signedIn } from '../../testing/session';
+import { ACCEPT, BASE, GIVEN, RANGE, session, setUpStatistics, tearDownStatistics } from './statisticTestKit';
 import { markTodayFromTotals, TotalStatisticApi } from './TotalStatisticApi';
 
 jest.mock('../../ui/common_widgets/Toasts', () => ({ showToast: jest.fn() }));
@@ -41,13 +42,13 @@ describe('MonthStatisticApi', () => {
       answer(200, { data: { absent_list: [] } }),
     );
     const api = new MonthStatisticApi();
-    const first = await api.getAbsent(RANGE, 7, GIVEN);
+    const first = await api.getAbsent(RANGE, 7, session);
     expect(first).toBe(api.event);
     expect([...first.keys()]).toEqual([day(2026, 12, 5), day(2026, 12, 6)]);
 
-    expect((await api.getAbsent(RANGE, 7, GIVEN)).size).toBe(2);
-    expect((await api.getAbsent(RANGE, 7, GIVEN)).size).toBe(2);
-    expect((await api.getAbsent(RANGE, 7, GIVEN)).size).toBe(0);
+    expect((await api.getAbsent(RANGE, 7, session)).size).toBe(2);
+    expect((await api.getAbsent(RANGE, 7, session)).size).toBe(2);
+    expect((await api.getAbsent(RANGE, 7, session)).size).toBe(0);
   });
 });
 
@@ -55,10 +56,10 @@ describe('TotalStatisticApi', () => {
   const MAPS = ['departmentTotalToday', 'userTotalToday', 'departmentTotalMonth', 'userTotalMonth'] as const;
   const ZERO = { success: 0, arrivelate: 0, leavesoon: 0, outgoing: 0, absent: 0 };
   const snapshot = () => Object.fromEntries(MAPS.map((m) => [m, { ...TotalStatisticApi[m] }]));
-  const call = (scope: 'department' | 'user', kind: number) =>
+  const call = (scope: 'department' | 'user', kind: number, inSession: Session = session) =>
     scope === 'department'
-      ? new TotalStatisticApi().getForDepartment(kind, RANGE, GIVEN)
-      : new TotalStatisticApi().getForUser(kind, RANGE, GIVEN);
+      ? new TotalStatisticApi().getForDepartment(kind, RANGE, inSession)
+      : new TotalStatisticApi().getForUser(kind, RANGE, inSession);
 
   test('before any answer every map reads 0, in key order', () => {
     for (const map of MAPS) expect(Object.entries(TotalStatisticApi[map])).toEqual(Object.entries(ZERO));
@@ -141,7 +142,7 @@ describe('TotalStatisticApi', () => {
     endSession();
     expect(TotalStatisticApi.hasAnswer(TotalStatisticApi.userTotalToday)).toBe(false);
     fakeHttp.enqueue(path, answer(200, { data: { totalSuccess: 2 } }));
-    await call('user', 0);
+    await call('user', 0, signedIn(GIVEN, BASE));
     stale.resolve(answer(500));
     await old;
     expect(TotalStatisticApi.hasAnswer(TotalStatisticApi.userTotalToday)).toBe(true);

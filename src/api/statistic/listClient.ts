@@ -2,9 +2,9 @@ import type { Category } from '../../model/statistic/categories';
 import type { MonthEmployee } from '../../model/statistic/month/MonthEmployees';
 import { readDayRows, stripPhotoPrefix } from '../../model/statistic/month/dayRows';
 import { asInt, asList, asObject, optString } from '../json';
-import { authHeaders, postJson } from '../request';
+import { postJson } from '../request';
 import { type Scope, travel } from './road';
-import { onSessionEnd } from '../session';
+import { onSessionEnd, type Session } from '../session';
 
 /** [first day, last day] as "YYYY-MM-DD" texts. */
 export type DateRange = readonly string[];
@@ -51,18 +51,19 @@ function listClass<R>(shape: ListClientShape<R>, listName: string) {
   const fetchPage = (
     scope: Scope,
     dateRange: DateRange,
-    token: string,
+    session: Session,
     searchText: string,
     userId: number,
     page: number,
   ): Promise<ListPage<R> | null> =>
     travel({
       scope,
-      token,
-      send: (sentToken) =>
+      session,
+      send: (token) =>
         postJson(
+          session,
           `/api/${shape.period}/${category.path}`,
-          authHeaders(sentToken, { accept: !shape.withoutAccept?.includes(scope), contentType: 'content-type' }),
+          { token, accept: !shape.withoutAccept?.includes(scope), contentType: 'content-type' },
           {
             datepicker: [...dateRange],
             query_type: scope,
@@ -89,12 +90,12 @@ function listClass<R>(shape: ListClientShape<R>, listName: string) {
       return results.total;
     }
 
-    getForDepartment(dateRange: DateRange, token: string, searchText: string, userId: number, page: number) {
-      return fetchPage('department', dateRange, token, searchText, userId, page);
+    getForDepartment(dateRange: DateRange, session: Session, searchText: string, userId: number, page: number) {
+      return fetchPage('department', dateRange, session, searchText, userId, page);
     }
 
-    getForUser(dateRange: DateRange, token: string, searchText: string, userId: number, page: number) {
-      return fetchPage('user', dateRange, token, searchText, userId, page);
+    getForUser(dateRange: DateRange, session: Session, searchText: string, userId: number, page: number) {
+      return fetchPage('user', dateRange, session, searchText, userId, page);
     }
   }
   Object.defineProperty(StatisticListApi, listName, { get: () => results.list, enumerable: true });
@@ -116,14 +117,15 @@ export function monthListClient<R extends MonthEmployee, L extends string>(shape
      * Fills the record's day list and photo from the employee's detail; completes with the
      * same record, or with null when the call gave up and left the record as it was.
      */
-    getIndividual(dateRange: DateRange, token: string, record: R): Promise<R | null> {
+    getIndividual(dateRange: DateRange, session: Session, record: R): Promise<R | null> {
       return travel({
         scope: 'user',
-        token,
-        send: (sentToken) =>
+        session,
+        send: (token) =>
           postJson(
+            session,
             `/api/individual/${category.path}`,
-            authHeaders(sentToken, { accept: shape.detailAccept, contentType: 'content-type' }),
+            { token, accept: shape.detailAccept, contentType: 'content-type' },
             { datepicker: [...dateRange], user_id: record.user_id, pages: 1, record: DETAIL_ROWS },
             DETAIL_TIMEOUT_MS,
           ),

@@ -18,7 +18,7 @@ import {
   MonthSuccessApi,
 } from './month/MonthApis';
 import { endSession } from '../session';
-import { ACCEPT, BASE, GIVEN, RANGE, setUpStatistics, tearDownStatistics } from './statisticTestKit';
+import { ACCEPT, BASE, GIVEN, RANGE, session, setUpStatistics, tearDownStatistics } from './statisticTestKit';
 import {
   TodayAbsentApi,
   TodayArriveLateApi,
@@ -69,7 +69,7 @@ describe('requests', () => {
   )('%s', async (_name, Api, path, scope, accept, timeoutMs) => {
     const api = new Api();
     const request = await only(path, () =>
-      scope === 'department' ? api.getForDepartment(RANGE, GIVEN, 'an', 7, 2) : api.getForUser(RANGE, GIVEN, 'an', 7, 2),
+      scope === 'department' ? api.getForDepartment(RANGE, session, 'an', 7, 2) : api.getForUser(RANGE, session, 'an', 7, 2),
     );
     expect(request.url).toBe(BASE + path);
     expect(request.headers).toEqual([
@@ -85,11 +85,11 @@ describe('requests', () => {
   });
 
   test.each([
-    ['MonthSuccessApi', () => new MonthSuccessApi().getIndividual(RANGE, GIVEN, record(MonthSuccessEmployee)), '/api/individual/successStatistic', false],
-    ['MonthArriveLateApi', () => new MonthArriveLateApi().getIndividual(RANGE, GIVEN, record(MonthArriveLateEmployee)), '/api/individual/arriveLateStatistic', true],
-    ['MonthLeaveSoonApi', () => new MonthLeaveSoonApi().getIndividual(RANGE, GIVEN, record(MonthLeaveSoonEmployee)), '/api/individual/leaveSoonStatistic', false],
-    ['MonthOutGoingApi', () => new MonthOutGoingApi().getIndividual(RANGE, GIVEN, record(MonthOutGoingEmployee)), '/api/individual/outGoingStatistic', false],
-    ['MonthAbsentApi', () => new MonthAbsentApi().getIndividual(RANGE, GIVEN, record(MonthAbsentEmployee)), '/api/individual/absentStatistic', false],
+    ['MonthSuccessApi', () => new MonthSuccessApi().getIndividual(RANGE, session, record(MonthSuccessEmployee)), '/api/individual/successStatistic', false],
+    ['MonthArriveLateApi', () => new MonthArriveLateApi().getIndividual(RANGE, session, record(MonthArriveLateEmployee)), '/api/individual/arriveLateStatistic', true],
+    ['MonthLeaveSoonApi', () => new MonthLeaveSoonApi().getIndividual(RANGE, session, record(MonthLeaveSoonEmployee)), '/api/individual/leaveSoonStatistic', false],
+    ['MonthOutGoingApi', () => new MonthOutGoingApi().getIndividual(RANGE, session, record(MonthOutGoingEmployee)), '/api/individual/outGoingStatistic', false],
+    ['MonthAbsentApi', () => new MonthAbsentApi().getIndividual(RANGE, session, record(MonthAbsentEmployee)), '/api/individual/absentStatistic', false],
   ])('%s.getIndividual', async (_name, run, path, accept) => {
     const request = await only(path, run);
     expect(request.headers.map(([name]) => name)).toEqual(['authorization', ...(accept ? ['accept'] : []), 'content-type']);
@@ -102,7 +102,7 @@ describe('requests', () => {
     ['getLate', '/api/individual/arriveLateStatistic'],
     ['getAbsent', '/api/individual/absentStatistic'],
   ] as const)('MonthStatisticApi.%s', async (method, path) => {
-    const request = await only(path, () => new MonthStatisticApi()[method](RANGE, 7, GIVEN));
+    const request = await only(path, () => new MonthStatisticApi()[method](RANGE, 7, session));
     expect(request.headers).toEqual([
       ['authorization', GIVEN],
       ['content-type', 'application/json'],
@@ -122,7 +122,7 @@ describe('list results', () => {
 
   test('a page of 12 out of 30 is returned and kept, in the server order', async () => {
     fakeHttp.enqueue('/api/month/absentStatistic', absentAnswer(30, absentRows(12)));
-    const page = await new MonthAbsentApi().getForDepartment(RANGE, GIVEN, '', 7, 1);
+    const page = await new MonthAbsentApi().getForDepartment(RANGE, session, '', 7, 1);
 
     expect(page?.total).toBe(30);
     expect(page?.list.map((r) => r.user_id)).toEqual(absentRows(12).map((r) => r.user_id));
@@ -136,8 +136,8 @@ describe('list results', () => {
 
   test('an empty page is a success with total 0', async () => {
     fakeHttp.enqueue('/api/month/absentStatistic', absentAnswer(30, absentRows(2)), absentAnswer(0, []));
-    await new MonthAbsentApi().getForUser(RANGE, GIVEN, '', 7, 1);
-    const page = await new MonthAbsentApi().getForUser(RANGE, GIVEN, 'none', 7, 1);
+    await new MonthAbsentApi().getForUser(RANGE, session, '', 7, 1);
+    const page = await new MonthAbsentApi().getForUser(RANGE, session, 'none', 7, 1);
     expect(page).toEqual({ list: [], total: 0 });
     expect([MonthAbsentApi.absentList, MonthAbsentApi.total]).toEqual([[], 0]);
   });
@@ -148,8 +148,8 @@ describe('list results', () => {
     ['a time-out', fakeHttp.timeout()],
   ])('after %s the call returns nothing and the last page stays', async (_name, failing) => {
     fakeHttp.enqueue('/api/month/absentStatistic', absentAnswer(30, absentRows(3)), failing);
-    const first = await new MonthAbsentApi().getForUser(RANGE, GIVEN, '', 7, 1);
-    const second = await new MonthAbsentApi().getForUser(RANGE, GIVEN, 'other', 7, 2);
+    const first = await new MonthAbsentApi().getForUser(RANGE, session, '', 7, 1);
+    const second = await new MonthAbsentApi().getForUser(RANGE, session, 'other', 7, 2);
 
     expect(second).toBeNull();
     expect(MonthAbsentApi.absentList).toBe(first?.list);
@@ -163,8 +163,8 @@ describe('list results', () => {
     [{ data: { absent_total: 3, absent_list: [{ user_id: 'x' }] } }],
   ])('a malformed answer reaches the caller and changes nothing: %j', async (body) => {
     fakeHttp.enqueue('/api/month/absentStatistic', absentAnswer(30, absentRows(3)), answer(200, body));
-    const first = await new MonthAbsentApi().getForUser(RANGE, GIVEN, '', 7, 1);
-    await expect(new MonthAbsentApi().getForUser(RANGE, GIVEN, '', 7, 1)).rejects.toThrow(MalformedAnswerError);
+    const first = await new MonthAbsentApi().getForUser(RANGE, session, '', 7, 1);
+    await expect(new MonthAbsentApi().getForUser(RANGE, session, '', 7, 1)).rejects.toThrow(MalformedAnswerError);
     expect([MonthAbsentApi.absentList, MonthAbsentApi.total]).toEqual([first?.list, 30]);
   });
 
@@ -178,7 +178,7 @@ describe('list results', () => {
         },
       }),
     );
-    const page = await new TodayOutGoingApi().getForUser(RANGE, GIVEN, '', 7, 1);
+    const page = await new TodayOutGoingApi().getForUser(RANGE, session, '', 7, 1);
     const [row] = page!.list;
     expect(row).toBeInstanceOf(TodayOutGoingEmployee);
     expect([row.count, row.time_check_out, row.time_check_in]).toEqual([1, ['09:00'], ['09:40']]);
@@ -187,8 +187,8 @@ describe('list results', () => {
   test('a sign-out forgets every result', async () => {
     fakeHttp.enqueue('/api/month/absentStatistic', absentAnswer(30, absentRows(3)));
     fakeHttp.enqueue('/api/today/successStatistic', answer(200, { data: { success_total: 1, success_list: [{}] } }));
-    await new MonthAbsentApi().getForUser(RANGE, GIVEN, '', 7, 1);
-    await new TodaySuccessApi().getForDepartment(RANGE, GIVEN, '', 7, 1);
+    await new MonthAbsentApi().getForUser(RANGE, session, '', 7, 1);
+    await new TodaySuccessApi().getForDepartment(RANGE, session, '', 7, 1);
     endSession();
     expect([MonthAbsentApi.absentList, MonthAbsentApi.total, TodaySuccessApi.successList, TodaySuccessApi.total]).toEqual([[], 0, [], 0]);
   });
@@ -205,7 +205,7 @@ describe('getIndividual', () => {
   test('fills the same record with numbered days and leaves the list results alone', async () => {
     fakeHttp.enqueue(path, answer(200, { data: { image: null, arrive_late_list: rows } }));
     const late = record(MonthArriveLateEmployee);
-    const result = await new MonthArriveLateApi().getIndividual(RANGE, GIVEN, late);
+    const result = await new MonthArriveLateApi().getIndividual(RANGE, session, late);
 
     expect(result).toBe(late);
     expect(late.arrive_late_list?.map((d) => [d.rowNumber, d.date, d.day_of_week, d.time_check_in, d.time_check_out])).toEqual([
@@ -226,7 +226,7 @@ describe('getIndividual', () => {
     fakeHttp.enqueue(path, answer(200, { data: { image, arrive_late_list: [] } }));
     const late = record(MonthArriveLateEmployee);
     late.avatar = 'OLD';
-    await new MonthArriveLateApi().getIndividual(RANGE, GIVEN, late);
+    await new MonthArriveLateApi().getIndividual(RANGE, session, late);
     expect(late.avatar).toBe(avatar);
     expect(late.arrive_late_list).toEqual([]);
   });
@@ -234,7 +234,7 @@ describe('getIndividual', () => {
   test('a 500 completes at once with nothing, and the record as it was', async () => {
     fakeHttp.enqueue(path, answer(500));
     const late = record(MonthArriveLateEmployee);
-    await expect(new MonthArriveLateApi().getIndividual(RANGE, GIVEN, late)).resolves.toBeNull();
+    await expect(new MonthArriveLateApi().getIndividual(RANGE, session, late)).resolves.toBeNull();
     expect([late.arrive_late_list, late.avatar]).toEqual([null, null]);
   });
 });

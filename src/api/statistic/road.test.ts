@@ -4,6 +4,8 @@ import * as preferences from '../../platform/preferences';
 import * as secureStore from '../../platform/secureStore';
 import { setBaseUrl } from '../baseUrl';
 import type { HttpOutcome } from '../../platform/httpTypes';
+import * as NotificationDialog from '../../ui/common_widgets/NotificationDialog';
+import { SESSION_EXPIRED } from '../../ui/common_widgets/sessionExpired';
 import { showToast } from '../../ui/common_widgets/Toasts';
 import { Auth } from '../login/Auth';
 import { MonthAbsentApi, MonthOutGoingApi } from './month/MonthApis';
@@ -17,6 +19,7 @@ import {
   header,
   RANGE,
   RENEWED,
+  session,
   setUpStatistics,
   tearDownStatistics,
   watch,
@@ -25,14 +28,20 @@ import { TodayArriveLateApi, TodaySuccessApi } from './today/TodayApis';
 
 jest.mock('../../ui/common_widgets/Toasts', () => ({ showToast: jest.fn() }));
 
+/** Runs a call through its repeats and hands back whether it got the data. */
+async function settle(call: Promise<boolean>): Promise<boolean> {
+  await jest.advanceTimersByTimeAsync(10_000);
+  return call;
+}
+
 interface Family {
   name: string;
   scope: Scope;
   path: string;
   timeoutMs: number;
   okBody: object;
-  /** True when the call ended with the answer's data. */
-  run(token: string): Promise<boolean>;
+  /** True when the call ended with the answer's data; made in the test's session. */
+  run(): Promise<boolean>;
 }
 
 const listBody = (stem: string) => ({ data: { [`${stem}_total`]: 1, [`${stem}_list`]: [{ user_id: 1 }] } });
@@ -45,9 +54,9 @@ const FAMILIES: Family[] = [
       path: '/api/today/successStatistic',
       timeoutMs: scope === 'department' ? 10_000 : 5_000,
       okBody: listBody('success'),
-      run: async (token) => {
+      run: async () => {
         const api = new TodaySuccessApi();
-        const page = await (scope === 'department' ? api.getForDepartment : api.getForUser)(RANGE, token, '', 7, 1);
+        const page = await (scope === 'department' ? api.getForDepartment : api.getForUser)(RANGE, session, '', 7, 1);
         return page !== null;
       },
     },
@@ -57,9 +66,9 @@ const FAMILIES: Family[] = [
       path: '/api/month/absentStatistic',
       timeoutMs: scope === 'department' ? 10_000 : 5_000,
       okBody: listBody('absent'),
-      run: async (token) => {
+      run: async () => {
         const api = new MonthAbsentApi();
-        const page = await (scope === 'department' ? api.getForDepartment : api.getForUser)(RANGE, token, '', 7, 1);
+        const page = await (scope === 'department' ? api.getForDepartment : api.getForUser)(RANGE, session, '', 7, 1);
         return page !== null;
       },
     },
@@ -70,7 +79,7 @@ const FAMILIES: Family[] = [
     path: '/api/individual/arriveLateStatistic',
     timeoutMs: 5_000,
     okBody: { data: { arrive_late_list: [{ date: '05-12-2026' }] } },
-    run: async (token) => (await new MonthStatisticApi().getLate(RANGE, 7, token)).size === 1,
+    run: async () => (await new MonthStatisticApi().getLate(RANGE, 7, session)).size === 1,
   },
   {
     name: 'detail',
@@ -78,9 +87,9 @@ const FAMILIES: Family[] = [
     path: '/api/individual/outGoingStatistic',
     timeoutMs: 5_000,
     okBody: { data: { image: null, out_going_list: [] } },
-    run: async (token) => {
+    run: async () => {
       const record = new MonthOutGoingEmployee({ user_id: 7, display_name: '', employee_code: '', department: '', count: 0 });
-      return (await new MonthOutGoingApi().getIndividual(RANGE, token, record)) !== null;
+      return (await new MonthOutGoingApi().getIndividual(RANGE, session, record)) !== null;
     },
   },
 ];
@@ -182,7 +191,7 @@ describe.each(FAMILIES)('$name', (family) => {
   test.each(OUTCOMES)('first answer %s', async (_name, first, table) => {
     const expected = table[family.scope];
     const seen = serve(family, first);
-    const call = watch(family.run(GIVEN));
+    const call = watch(family.run());
     await jest.advanceTimersByTimeAsync(60_000);
 
     expect(await call.promise).toBe(expected.ok);
@@ -206,7 +215,7 @@ describe.each(USER_FAMILIES)('$name re-sign-in', (family) => {
       seen.tokens.push(header(request, 'authorization') ?? '<none>');
       return answer(401);
     });
-    const call = watch(family.run(GIVEN));
+    const call = watch(family.run());
     await jest.advanceTimersByTimeAsync(7_000);
     slow.resolve(accepted());
     await jest.advanceTimersByTimeAsync(10_000);
@@ -218,34 +227,64 @@ describe.each(USER_FAMILIES)('$name re-sign-in', (family) => {
   });
 
   test.each([
-    ['no stored name', () => preferences.remove('username')],
-    ['no stored password', () => secureStore.delete('password')],
-    ['a refused sign-in', async () => void signIn.mockResolvedValue(new Auth(false, '', 'Sai mật khẩu'))],
-    ['a locked sign-in', async () => void signIn.mockResolvedValue(new Auth(false, 'error', 'Thử lại sau'))],
-    ['a sign-in answered with a server error', async () => void signIn.mockResolvedValue(new Auth(false, '', ''))],
-  ])('with %s the call ends with failure instead of repeating', async (_name, arrange) => {
+    ['no stored name', () => preferences.remove('username'), 0, 'secret'],
+    ['no stored password', () => secureStore.delete('password'), 0, undefined],
+    ['a refused sign-in', async () => void signIn.mockResolvedValue(new Auth(false, '', 'Sai mật khẩu')), 1, undefined],
+    ['a locked sign-in', async () => void signIn.mockResolvedValue(new Auth(false, 'error', 'Thử lại sau')), 1, undefined],
+    ['a sign-in answered with a server error', async () => void signIn.mockResolvedValue(new Auth(false, '', '')), 1, 'secret'],
+    ['a sign-in without an answer in time', async () => void signIn.mockResolvedValue(new Auth(false, '', '', false)), 1, 'secret'],
+  ])('with %s the session expires instead of repeating', async (_name, arrange, signIns, password) => {
+    const warnings = jest.spyOn(NotificationDialog, 'showWarningDialog');
     await arrange();
     const seen = serve(family, answer(401));
-    const call = watch(family.run(GIVEN));
+    const call = watch(family.run());
     await jest.advanceTimersByTimeAsync(60_000);
 
     expect(await call.promise).toBe(false);
     expect(seen.tokens).toEqual([GIVEN]);
-    expect(call.settledAt).toBe(5_000);
+    expect(call.settledAt).toBe(0);
+    expect(session.over).toBe(true);
+    expect(warnings.mock.calls.map(([message]) => message)).toEqual([SESSION_EXPIRED]);
+    expect(signIn).toHaveBeenCalledTimes(signIns);
+    // Only a refusal or a lock says the password is wrong.
+    expect(fakeSecureStore.value('password')).toBe(password);
     expect(fakeSecureStore.value('token')).toBe(GIVEN);
   });
 
-  test.each([
-    ['meets no server', new Auth(false, 'error', 'network', false)],
-    ['times out', new Auth(false, '', '', false)],
-  ])('a sign-in that %s lets the call repeat with ""', async (_name, auth) => {
+  test('a sign-in that meets no server lets the call repeat with ""', async () => {
+    const auth = new Auth(false, 'error', 'network', false);
     signIn.mockResolvedValueOnce(auth);
     const seen = serve(family, answer(401));
-    const call = watch(family.run(GIVEN));
+    const call = watch(family.run());
     await jest.advanceTimersByTimeAsync(60_000);
 
     expect(await call.promise).toBe(true);
     expect(seen.tokens).toEqual([GIVEN, '']);
+  });
+
+  test('a renewed token the server refuses again ends the session after one sign-in', async () => {
+    fakeHttp.route(family.path, answer(401));
+    const call = watch(family.run());
+    await jest.advanceTimersByTimeAsync(120_000);
+
+    expect(await call.promise).toBe(false);
+    expect(fakeHttp.requestsTo(family.path).map((r) => header(r, 'authorization'))).toEqual([GIVEN, RENEWED]);
+    expect(call.settledAt).toBe(5_000);
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(session.over).toBe(true);
+  });
+
+  test('a renewed token that worked and expires later is renewed once more', async () => {
+    const again = new Auth(true, 'Bearer AGAIN', 'Authorized');
+    signIn.mockResolvedValueOnce(accepted()).mockResolvedValueOnce(again);
+    fakeHttp.enqueue(family.path, answer(401), answer(200, family.okBody), answer(401));
+    fakeHttp.route(family.path, answer(200, family.okBody));
+    expect(await settle(family.run())).toBe(true);
+    expect(await settle(family.run())).toBe(true);
+
+    expect(fakeHttp.requestsTo(family.path).map((r) => header(r, 'authorization'))).toEqual([GIVEN, RENEWED, RENEWED, 'Bearer AGAIN']);
+    expect(signIn).toHaveBeenCalledTimes(2);
+    expect(session.over).toBe(false);
   });
 });
 
@@ -258,9 +297,9 @@ test('lists meeting 401 together share one sign-in', async () => {
   fakeHttp.route('/api/today/successStatistic', answer(200, listBody('success')));
   fakeHttp.route('/api/today/arriveLateStatistic', answer(200, listBody('arrive_late')));
   const calls = [
-    new TodaySuccessApi().getForUser(RANGE, GIVEN, '', 7, 1),
-    new TodayArriveLateApi().getForUser(RANGE, GIVEN, '', 7, 1),
-    new MonthAbsentApi().getForDepartment(RANGE, GIVEN, '', 7, 1),
+    new TodaySuccessApi().getForUser(RANGE, session, '', 7, 1),
+    new TodayArriveLateApi().getForUser(RANGE, session, '', 7, 1),
+    new MonthAbsentApi().getForDepartment(RANGE, session, '', 7, 1),
   ];
   await jest.advanceTimersByTimeAsync(1_000);
   slow.resolve(accepted());
@@ -287,7 +326,7 @@ describe('sign-out', () => {
   )('%s ends %s at once, and nothing is sent again', async (_end, _name, scope, first, end) => {
     const family = FAMILIES.find((f) => f.scope === scope)!;
     serve(family, first);
-    const call = watch(family.run(GIVEN));
+    const call = watch(family.run());
     await jest.advanceTimersByTimeAsync(1_000);
     end();
     await jest.advanceTimersByTimeAsync(0);
@@ -303,7 +342,7 @@ describe('sign-out', () => {
     signIn.mockImplementation(() => slow.promise);
     const family = USER_FAMILIES[0];
     serve(family, answer(401));
-    const call = family.run(GIVEN);
+    const call = family.run();
     await jest.advanceTimersByTimeAsync(1_000);
     await secureStore.delete('token');
     endSession();
@@ -317,7 +356,7 @@ describe('sign-out', () => {
 
   test('an answer that arrives after it is dropped', async () => {
     const held = fakeHttp.defer('/api/today/successStatistic');
-    const call = new TodaySuccessApi().getForUser(RANGE, GIVEN, '', 7, 1);
+    const call = new TodaySuccessApi().getForUser(RANGE, session, '', 7, 1);
     await held.requested;
     endSession();
     held.resolve(answer(200, listBody('success')));
@@ -329,9 +368,8 @@ describe('sign-out', () => {
 });
 
 describe.each(FAMILIES)('$name, five calls in turn meeting one expiry', (family) => {
-  // What the statistics screens and the calendar do: each call was given the token read before
-  // the first one, and the expired token keeps being refused.
-  test('sign in once; every later call is answered with the renewed token', async () => {
+  // What the statistics screens and the calendar do; the expired token keeps being refused.
+  test('sign in once; every later call is sent with the renewed token', async () => {
     fakeHttp.route(family.path, (request) =>
       header(request, 'authorization') === RENEWED ? answer(200, family.okBody) : answer(401),
     );
@@ -339,7 +377,7 @@ describe.each(FAMILIES)('$name, five calls in turn meeting one expiry', (family)
     const tokens: (string | undefined)[][] = [];
     for (let call = 0; call < 5; call++) {
       const sent = fakeHttp.requests.length;
-      const result = family.run(GIVEN);
+      const result = family.run();
       await jest.advanceTimersByTimeAsync(6_000);
       answered.push(await result);
       tokens.push(fakeHttp.requests.slice(sent).map((r) => header(r, 'authorization')));
@@ -348,7 +386,7 @@ describe.each(FAMILIES)('$name, five calls in turn meeting one expiry', (family)
     expect(signIn).toHaveBeenCalledTimes(1);
     // A department call that meets the expiry itself gives up; the others take the new token.
     const first = family.scope === 'department' ? [[GIVEN], false] : [[GIVEN, RENEWED], true];
-    expect(tokens).toEqual([first[0], ...Array(4).fill([GIVEN, RENEWED])]);
+    expect(tokens).toEqual([first[0], ...Array(4).fill([RENEWED])]);
     expect(answered).toEqual([first[1], true, true, true, true]);
   });
 });

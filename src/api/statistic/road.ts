@@ -1,10 +1,9 @@
 import type { HttpOutcome } from '../../platform/httpTypes';
 import { showToast } from '../../ui/common_widgets/Toasts';
-import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
 import { parseJson } from '../json';
 import { NETWORK_MESSAGE } from '../network/delay';
-import { startReSignIn } from './reSignIn';
-import { currentSession, isCurrentSession, waitInSession } from '../session';
+import { renewalFor, type ReSignIn, type ReSignInState } from './reSignIn';
+import type { Session } from '../session';
 
 // The road every statistics list, calendar and detail call takes through a rejected token,
 // an unexpected status and a lost connection. Only the scope changes the road.
@@ -31,34 +30,28 @@ const SCOPE_RULES: { readonly [S in Scope]: ScopeRule } = {
 
 export interface Trip<T> {
   readonly scope: Scope;
-  /** The token of the first request. */
-  readonly token: string;
+  /** The session the call was made in: its server, its token, its end. */
+  readonly session: Session;
+  /** Sends the request with `token` as its authorization. */
   send(token: string): Promise<HttpOutcome>;
   /** Reads a decoded 200 answer and keeps what it holds; throws on a malformed one. */
   read(answer: unknown): T;
 }
 
 /**
- * The stored token when this call has not seen it refused yet: it was renewed after the call
- * read its own, by another call's background sign-in or by the user.
- */
-async function renewedSince(refused: ReadonlySet<string>): Promise<string | null> {
-  const stored = await UserPreferences.token().catch(() => null);
-  return stored !== null && stored !== '' && !refused.has(stored) ? stored : null;
-}
-
-/**
  * Runs a call with its repeats; the result of the 200 answer that ends it, or null when it
- * gives up. A sign-out ends it with null, and an answer arriving after one is dropped.
+ * gives up. The end of its session ends it with null, and an answer arriving after that is
+ * dropped.
  */
 export async function travel<T>(trip: Trip<T>): Promise<T | null> {
-  const session = currentSession();
+  const { session } = trip;
   const rule = SCOPE_RULES[trip.scope];
-  let token = trip.token;
-  const refused = new Set<string>();
+  let token = session.token;
+  // The last real token the server refused; a repeat without one still counts against it.
+  let refused = token;
   for (;;) {
     const outcome = await trip.send(token);
-    if (!isCurrentSession(session)) return null;
+    if (session.over) return null;
     switch (outcome.kind) {
       case 'answer': {
         const { status } = outcome;
@@ -67,35 +60,38 @@ export async function travel<T>(trip: Trip<T>): Promise<T | null> {
           return parsed.ok ? trip.read(parsed.value) : null;
         }
         if (status === 302 || status === 401) {
-          refused.add(token);
-          // One expiry, one sign-in: a call that was given a token older than the last renewal
-          // asks again with the newest one instead of signing in once more.
-          const newer = await renewedSince(refused);
-          if (!isCurrentSession(session)) return null;
-          if (newer !== null) {
-            token = newer;
+          if (token !== '') refused = token;
+          const reSignIn = renewalFor(session, refused);
+          if (reSignIn.state.kind === 'renewed') {
+            // Renewed since this call read its token: ask again with the new one.
+            token = reSignIn.state.token;
             continue;
           }
-          const reSignIn = startReSignIn();
+          // No renewal can help: asking again would only meet the same refusal, every 5 s for ever.
+          if (reSignIn.state.kind === 'cannotHelp') return null;
           if (rule.onRejected === 'giveUp') return null;
-          if (!(await waitInSession(REJECTED_REPEAT_MS, session))) return null;
-          const state = reSignIn.state;
-          // Asking again would only meet the same refusal, every 5 s for ever.
+          if (!(await session.wait(REJECTED_REPEAT_MS))) return null;
+          const state = stateNow(reSignIn);
           if (state.kind === 'cannotHelp') return null;
           token = state.kind === 'renewed' ? state.token : '';
           continue;
         }
         if (rule.onOtherStatus === 'giveUp') return null;
-        if (!(await waitInSession(STATUS_REPEAT_MS, session))) return null;
+        if (!(await session.wait(STATUS_REPEAT_MS))) return null;
         continue;
       }
       case 'connectionFailure':
         showToast(NETWORK_TOAST);
-        if (!(await waitInSession(CONNECTION_REPEAT_MS, session))) return null;
+        if (!(await session.wait(CONNECTION_REPEAT_MS))) return null;
         continue;
       case 'timeout':
       case 'failure':
         return null;
     }
   }
+}
+
+/** The renewal's state as it is now, after a wait. */
+function stateNow(reSignIn: ReSignIn): ReSignInState {
+  return reSignIn.state;
 }

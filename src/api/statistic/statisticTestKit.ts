@@ -1,9 +1,9 @@
 // Shared set-up of the statistics client tests.
 import { fakePreferences, fakeSecureStore, type RecordedRequest } from '../../platform/fakes';
-import { setBaseUrl } from '../baseUrl';
 import { Auth } from '../login/Auth';
 import { setSignIn, type SignIn } from './reSignIn';
-import { endSession } from '../session';
+import { endSession, type Session } from '../session';
+import { signedIn } from '../../testing/session';
 
 export const BASE = 'https://srv.example';
 export const RANGE = ['2026-12-01', '2026-12-16'];
@@ -19,12 +19,15 @@ export function accepted(): Auth {
   return new Auth(true, RENEWED, 'Authorized');
 }
 
-/** Stored credentials, a sign-in that accepts them, and fake timers. */
+/** The session of the test's user, signed in with GIVEN. */
+export let session: Session;
+
+/** A session with GIVEN, stored credentials, a sign-in that accepts them, and fake timers. */
 export function setUpStatistics(): jest.MockedFunction<SignIn> {
   jest.useFakeTimers();
-  setBaseUrl(BASE);
   fakePreferences.seed({ username: 'north.an' });
-  fakeSecureStore.seed({ password: 'secret', passwordServer: BASE, token: GIVEN });
+  fakeSecureStore.seed({ password: 'secret', passwordServer: BASE, token: GIVEN, tokenServer: BASE });
+  session = signedIn(GIVEN, BASE);
   const signIn = jest.fn<ReturnType<SignIn>, Parameters<SignIn>>(async () => accepted());
   setSignIn(signIn);
   return signIn;

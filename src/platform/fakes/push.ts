@@ -16,6 +16,7 @@ export type PushOperation =
   | 'setAutoInitEnabled'
   | 'unsubscribeFromTopic'
   | 'getToken'
+  | 'deleteToken'
   | 'getInitialNotification';
 
 export type DeliveryMode = 'foreground' | 'background' | 'opened' | 'launch';
@@ -106,6 +107,12 @@ export async function unsubscribeFromTopic(topic: string): Promise<void> {
 export async function getToken(): Promise<string | null> {
   await asyncCall('getToken');
   return state.token;
+}
+
+/** The service makes a new token for the next `getToken`. */
+export async function deleteToken(): Promise<void> {
+  await asyncCall('deleteToken');
+  if (state.token !== null) state.token = `fake-push-token-${state.calls.filter((c) => c.operation === 'deleteToken').length}`;
 }
 
 /** Handed out once, as Firebase does. */

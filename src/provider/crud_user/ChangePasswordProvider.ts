@@ -2,7 +2,7 @@ import { ChangePasswordApi } from '../../api/crud_user/ChangePasswordApi';
 import { failure, type ApiResponse } from '../../api/crud_user/writeAnswer';
 import { hasPasswordLength, passwordRegExpAnyCase } from '../../model/crud_user/passwordRule';
 import { AccountPreferences } from '../../utils/share_preferences/AccountPreferences';
-import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
+import { currentSession } from '../../api/session';
 import { CONFIRM_MISMATCH_MESSAGE, NewPasswordFields, REQUIRED_FIELDS_MESSAGE } from './newPasswordFields';
 
 /** Form state of the own password change; one per opening of the page. */
@@ -45,10 +45,12 @@ export class ChangePasswordProvider extends NewPasswordFields {
    * re-sign-in before the result is handed back.
    */
   async changePassword(): Promise<ApiResponse> {
-    const token = await UserPreferences.token();
-    if (token === null) return failure();
-    const result = await new ChangePasswordApi().changePassword(token, this);
-    if (result.status && this.newPassword !== null) await AccountPreferences.savePassword(this.newPassword);
+    const session = currentSession();
+    if (session === null) return failure();
+    const result = await new ChangePasswordApi().changePassword(session, this);
+    if (result.status && this.newPassword !== null && !session.over) {
+      await AccountPreferences.savePassword(this.newPassword, session.server);
+    }
     return result;
   }
 }

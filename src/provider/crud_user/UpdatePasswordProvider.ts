@@ -1,7 +1,7 @@
 import { UpdatePasswordApi } from '../../api/crud_user/UpdatePasswordApi';
 import { failure, type ApiResponse } from '../../api/crud_user/writeAnswer';
 import { NewPasswordFields } from './newPasswordFields';
-import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
+import { currentSession } from '../../api/session';
 
 /** Form state of the password reset of a listed user; one per opening of the page. */
 export class UpdatePasswordProvider extends NewPasswordFields {
@@ -14,8 +14,8 @@ export class UpdatePasswordProvider extends NewPasswordFields {
 
   /** Sends the reset; the signed-in user's own stored password is never touched here. */
   async updatePassword(): Promise<ApiResponse> {
-    const token = await UserPreferences.token();
-    if (token === null) return failure();
-    return new UpdatePasswordApi().updatePassword(token, this);
+    const session = currentSession();
+    if (session === null) return failure();
+    return new UpdatePasswordApi().updatePassword(session, this);
   }
 }

@@ -1,5 +1,7 @@
 import { fakeHttp, fakeSecureStore } from '../../platform/fakes';
 import { setBaseUrl } from '../../api/baseUrl';
+import { beginSession, endSession } from '../../api/session';
+import { signedIn } from '../../testing/session';
 import { ChangePasswordProvider } from './ChangePasswordProvider';
 import { UpdatePasswordProvider } from './UpdatePasswordProvider';
 
@@ -101,31 +103,49 @@ describe('own change', () => {
     return form;
   };
 
-  test('a success stores the new password for the background sign-in', async () => {
-    fakeSecureStore.seed({ token: 'Bearer T', password: 'cu@12345' });
+  test('a success stores the new password, for the session\'s server, for the background sign-in', async () => {
+    fakeSecureStore.seed({ password: 'cu@12345', passwordServer: 'https://srv.example' });
+    // Another server than the one in use: the session's own is the one that counts.
+    beginSession('https://other.example', 'Bearer T', true);
     fakeHttp.enqueue('/api/profile/change-password', fakeHttp.answer(200, { code: 0 }));
     const result = await filled().changePassword();
     expect([result.status, result.message]).toEqual([true, 'Đổi mật khẩu thành công!']);
+    expect(fakeHttp.lastRequest()!.url).toBe('https://other.example/api/profile/change-password');
     expect(fakeHttp.lastRequest()!.headers[0]).toEqual(['authorization', 'Bearer T']);
-    expect(fakeSecureStore.value('password')).toBe(GOOD);
+    expect([fakeSecureStore.value('password'), fakeSecureStore.value('passwordServer')]).toEqual([GOOD, 'https://other.example']);
+  });
+
+  test('an answer that comes after the session ended stores nothing', async () => {
+    fakeSecureStore.seed({ password: 'cu@12345', passwordServer: 'https://srv.example' });
+    const session = signedIn('Bearer T', 'https://srv.example');
+    const held = fakeHttp.defer('/api/profile/change-password');
+    const change = filled().changePassword();
+    await held.requested;
+    endSession(session);
+    held.resolve(fakeHttp.answer(200, { code: 0 }));
+    expect((await change).status).toBe(false);
+    expect([fakeSecureStore.value('password'), fakeSecureStore.value('passwordServer')]).toEqual(['cu@12345', 'https://srv.example']);
   });
 
   test.each([
     ['a code other than 0', true, fakeHttp.answer(200, { code: 1 })],
-    ['no stored token', false, fakeHttp.answer(200, { code: 0 })],
-  ])('%s fails and keeps the stored password', async (_case, withToken, answer) => {
-    fakeSecureStore.seed(withToken ? { token: 'Bearer T', password: 'cu@12345' } : { password: 'cu@12345' });
+    ['no session', false, fakeHttp.answer(200, { code: 0 })],
+  ])('%s fails and keeps the stored password', async (_case, withSession, answer) => {
+    // A token left in the store is no session: only a sign-in or a restore begins one.
+    fakeSecureStore.seed({ token: 'Bearer T', tokenServer: 'https://srv.example', password: 'cu@12345', passwordServer: 'https://srv.example' });
+    if (withSession) signedIn('Bearer T', 'https://srv.example');
     fakeHttp.enqueue('/api/profile/change-password', answer);
     const result = await filled().changePassword();
     expect([result.status, result.message]).toEqual([false, 'Có lỗi xảy ra! Vui lòng thử lại sau!']);
     expect(fakeSecureStore.value('password')).toBe('cu@12345');
-    expect(fakeHttp.requests).toHaveLength(withToken ? 1 : 0);
+    expect(fakeHttp.requests).toHaveLength(withSession ? 1 : 0);
   });
 });
 
 describe('reset of a listed user', () => {
   test('sends the listed user id and leaves the own stored password alone', async () => {
-    fakeSecureStore.seed({ token: 'Bearer T', password: 'cu@12345' });
+    fakeSecureStore.seed({ password: 'cu@12345', passwordServer: 'https://srv.example' });
+    signedIn('Bearer T', 'https://srv.example');
     fakeHttp.enqueue('/api/admin/user/update-password', fakeHttp.answer(200, { code: 0 }));
     const form = new UpdatePasswordProvider();
     form.userId = 12;
@@ -134,10 +154,11 @@ describe('reset of a listed user', () => {
     const result = await form.updatePassword();
     expect([result.status, result.message]).toEqual([true, 'Cập nhật mật khẩu thành công!']);
     expect(fakeHttp.lastRequest()!.json).toEqual({ id: 12, password: GOOD, password_confirmation: GOOD });
-    expect(fakeSecureStore.value('password')).toBe('cu@12345');
+    expect([fakeSecureStore.value('password'), fakeSecureStore.value('passwordServer')]).toEqual(['cu@12345', 'https://srv.example']);
   });
 
-  test('without a stored token nothing is sent', async () => {
+  test('without a session nothing is sent, whatever token is stored', async () => {
+    fakeSecureStore.seed({ token: 'Bearer T', tokenServer: 'https://srv.example' });
     const result = await new UpdatePasswordProvider().updatePassword();
     expect([result.status, result.message, fakeHttp.requests.length]).toEqual([false, 'Có lỗi xảy ra! Vui lòng thử lại sau!', 0]);
   });

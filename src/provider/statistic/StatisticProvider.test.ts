@@ -1,7 +1,8 @@
 import type { ListPage } from '../../api/statistic';
 import type { CategoryName } from '../../model/statistic/categories';
 import { TodayAbsentEmployee } from '../../model/statistic/today/TodayEmployees';
-import { fakeSecureStore } from '../../platform/fakes';
+import type { Session } from '../../api/session';
+import { signedIn } from '../../testing/session';
 import type { CategoryRecords, ClientTable } from '../../ui/home/statistics/statisticsLoading';
 import { providerClass } from './StatisticProvider';
 
@@ -17,8 +18,8 @@ function clients() {
   const pending: ((answer: Answer) => void)[] = [];
   const failures: ((error: Error) => void)[] = [];
   const client = (name: CategoryName) => () => {
-    const get = (scope: string) => (_r: unknown, token: string, _s: string, _u: number, page: number) => {
-      calls.push({ name, scope, token, page });
+    const get = (scope: string) => (_r: unknown, session: Session, _s: string, _u: number, page: number) => {
+      calls.push({ name, scope, token: session.token, page });
       return new Promise<Answer>((resolve, reject) => {
         pending.push(resolve);
         failures.push(reject);
@@ -35,7 +36,7 @@ function clients() {
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const RANGE = ['2026-12-21', '2026-12-21'];
 
-beforeEach(() => fakeSecureStore.seed({ token: 'Bearer T' }));
+beforeEach(() => void signedIn('Bearer T'));
 
 function holder(totalOnEmptyPage: CategoryName[] = []) {
   const c = clients();

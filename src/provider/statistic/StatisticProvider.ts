@@ -3,7 +3,7 @@ import { CATEGORIES, type CategoryName } from '../../model/statistic/categories'
 import type { Employee } from '../../model/statistic/Employee';
 import { reportError } from '../../utils/errors';
 import { Notifier } from '../../utils/notifier';
-import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
+import { currentSession } from '../../api/session';
 import type { CategoryRecords, ClientTable } from '../../ui/home/statistics/statisticsLoading';
 
 /** Rows per page, and what rowCount and total start from: the screen's first page. */
@@ -36,6 +36,8 @@ export class StatisticProvider<M extends CategoryRecords = CategoryRecords> exte
   total = FIRST_PAGE_ROWS;
   private readonly options: ProviderOptions<M>;
   private disposed = false;
+  /** Further pages are asked in the session the list was shown in, and in no later one. */
+  private readonly session = currentSession();
 
   constructor(options: ProviderOptions<M>) {
     super();
@@ -68,12 +70,13 @@ export class StatisticProvider<M extends CategoryRecords = CategoryRecords> exte
     userId: number,
     page: number,
   ): Promise<number | null> {
-    const token = (await UserPreferences.token()) ?? '';
+    const { session } = this;
+    if (session === null) return null;
     const client = this.options.clients[name]();
     const call = isChecked ? client.getForUser.bind(client) : client.getForDepartment.bind(client);
     let answer: Awaited<ReturnType<typeof call>>;
     try {
-      answer = await call(dateRange, token, searchText, userId, page);
+      answer = await call(dateRange, session, searchText, userId, page);
     } catch (error) {
       reportError('statistics page', error);
       answer = null;

@@ -1,12 +1,12 @@
+import { signedIn } from '../../testing/session';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setBaseUrl } from '../../api/baseUrl';
 import { roleState, type RoleLevel } from '../../model/main/role';
 import { mainScreenEvent } from '../../model/statistic/calendar';
 import { Personal, User } from '../../model/user';
-import { fakeHttp, fakeSecureStore } from '../../platform/fakes';
+import { fakeHttp } from '../../platform/fakes';
 import { utcDayKey } from '../../utils/dates';
 import { openDialog } from '../../utils/navigation';
 import { TimeKeepingCalander } from './statistics/TimeKeepingCalander';
@@ -35,8 +35,7 @@ async function settle() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setBaseUrl('https://srv');
-  fakeSecureStore.seed({ token: 'Bearer t1' });
+  signedIn('Bearer t1', 'https://srv');
   // The department has 40 clocked in, the user alone 1.
   fakeHttp.setDefault((request) =>
     fakeHttp.answer(200, { data: { totalSuccess: (request.json as { query_type: string }).query_type === 'user' ? 1 : 40 } }),

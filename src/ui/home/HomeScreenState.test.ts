@@ -1,7 +1,8 @@
-import { setBaseUrl } from '../../api/baseUrl';
+import { endSession } from '../../api/session';
+import { signedIn } from '../../testing/session';
 import { TotalStatisticApi } from '../../api/statistic/TotalStatisticApi';
 import { roleState } from '../../model/main/role';
-import { fakeHttp, fakeSecureStore } from '../../platform/fakes';
+import { fakeHttp } from '../../platform/fakes';
 import { replaceAllNamed } from '../../utils/navigation';
 import { showWarningDialog } from '../common_widgets/NotificationDialog';
 import { homeFlags, SESSION_EXPIRED } from './homeFlags';
@@ -31,8 +32,7 @@ function loads() {
 }
 
 beforeEach(() => {
-  setBaseUrl('https://srv');
-  fakeSecureStore.seed({ token: 'Bearer t1' });
+  signedIn('Bearer t1', 'https://srv');
   homeFlags.isHomeTotalsLoaded = false;
   warn.mockClear();
   jest.mocked(replaceAllNamed).mockClear();
@@ -107,7 +107,7 @@ test('one 401 among the four gives one warning, after all four ran', async () =>
 });
 
 test('without a token nothing loads, yet the section stops spinning', async () => {
-  fakeSecureStore.reset();
+  endSession();
   await new HomeScreenState().getData();
   expect(fakeHttp.requests).toHaveLength(0);
   expect(homeFlags.isHomeTotalsLoaded).toBe(true);

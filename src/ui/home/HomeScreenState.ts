@@ -2,14 +2,13 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import { TotalStatisticApi } from '../../api/statistic/TotalStatisticApi';
-import { currentSession, isCurrentSession } from '../../api/session';
+import { currentSession } from '../../api/session';
 import { roleState } from '../../model/main/role';
 import { firstOfMonthText, localDateText } from '../../utils/dates';
-import { replaceAllNamed, type RouteName } from '../../utils/navigation';
+import type { RouteName } from '../../utils/navigation';
 import { Notifier } from '../../utils/notifier';
-import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
-import { showWarningDialog } from '../common_widgets/NotificationDialog';
-import { homeFlags, SESSION_EXPIRED } from './homeFlags';
+import { expireSession } from '../common_widgets/sessionExpired';
+import { homeFlags } from './homeFlags';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -74,24 +73,23 @@ export class HomeScreenState extends Notifier {
   /** Today and the month, each for the department and for the user alone, one after another. */
   async getData(): Promise<void> {
     const session = currentSession();
-    const token = await UserPreferences.token();
-    if (token) {
+    if (session !== null) {
       const today: [string, string] = [this.date, this.date];
       const month: [string, string] = [this.first_date, this.date];
       const loads = [
-        () => new TotalStatisticApi().getForDepartment(0, today, token),
-        () => new TotalStatisticApi().getForUser(0, today, token),
-        () => new TotalStatisticApi().getForDepartment(1, month, token),
-        () => new TotalStatisticApi().getForUser(1, month, token),
+        () => new TotalStatisticApi().getForDepartment(0, today, session),
+        () => new TotalStatisticApi().getForUser(0, today, session),
+        () => new TotalStatisticApi().getForDepartment(1, month, session),
+        () => new TotalStatisticApi().getForUser(1, month, session),
       ];
       let rejected = false;
       for (const load of loads) {
         // A sign-out meanwhile: nothing more is asked with the old token.
-        if (!isCurrentSession(session)) return;
+        if (session.over) return;
         if ((await load()) === 401) rejected = true;
       }
-      if (!isCurrentSession(session)) return;
-      if (rejected && this.mounted) void showWarningDialog(SESSION_EXPIRED, () => replaceAllNamed('/login'));
+      if (session.over) return;
+      if (rejected && this.mounted) expireSession(session);
     }
     if (!this.mounted) return;
     homeFlags.isHomeTotalsLoaded = true;

@@ -10,7 +10,7 @@ export const homeFlags = {
   isUserLoaded: false,
 };
 
-export const SESSION_EXPIRED = 'Phiên làm việc đã hết hạn\nVui lòng đăng nhập lại!';
+export { SESSION_EXPIRED } from '../common_widgets/sessionExpired';
 
 /** What a screen's late callbacks need to know: whether it is still shown. */
 export interface BuildContext {

@@ -1,9 +1,8 @@
-import { setBaseUrl } from '../../api/baseUrl';
 import { UsersFromApi } from '../../model/crud_user/Users';
 import { OutGoing } from '../../model/out_register/OutGoing';
 import { fakeHttp, type RecordedRequest } from '../../platform/fakes';
 import { registrationRow } from '../../testing/registrationRow';
-import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
+import { signedIn } from '../../testing/session';
 import { OutRegisterState } from './out_register/OutRegisterState';
 import { UserManagementState } from './user_management/UserManagementState';
 
@@ -100,10 +99,9 @@ async function run(list: SearchedList, steps: string[]) {
   }
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers();
-  setBaseUrl('https://srv.example');
-  await UserPreferences.saveToken('Bearer T');
+  signedIn('Bearer T', 'https://srv.example');
   fakeHttp.route('/api/admin/user/getApproverList', fakeHttp.answer(200, []));
   fakeHttp.route('/api/time-frame/listAll', fakeHttp.answer(200, { results: [] }));
   fakeHttp.route('/api/admin/user/listing-role', fakeHttp.answer(200, { results: [] }));

@@ -208,6 +208,23 @@ describe('a slow but working sign-in completes', () => {
     await jest.advanceTimersByTimeAsync(SETTLE_MS);
     expect(steps).toEqual(['loading', 'close', '/mainscreen1']);
   });
+
+  test('a step that fails, answers, then fails again in a later round: the answer started its count again', async () => {
+    jest.useFakeTimers();
+    serve(accepted, okMe);
+    const failures = SIGN_IN_FAILED_ROUNDS - 1;
+    const departments = '/api/department/listingAll';
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < failures; i++) fakeHttp.enqueue(departments, fakeHttp.connectionFailure());
+      fakeHttp.enqueue(departments, noDepartments);
+    }
+    // The first look-up times out, so the whole look-up, lists and all, runs again.
+    fakeHttp.enqueue('/api/auth/me', fakeHttp.timeout());
+    startSignIn();
+    await jest.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(fakeHttp.requestsTo(departments)).toHaveLength(2 * (failures + 1));
+    expect(steps).toEqual(['loading', 'close', '/mainscreen1']);
+  });
 });
 
 describe('a sign-in whose server stops answering gives up', () => {

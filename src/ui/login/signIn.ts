@@ -1,7 +1,8 @@
 import { type Auth, gotNoVerdict } from '../../api/login/Auth';
 import { LoginApi, type UserResult } from '../../api/login/LoginApi';
 import { NETWORK_MESSAGE } from '../../api/network/delay';
-import { Attempt, beginSession, endSession, isCurrentSession } from '../../api/session';
+import { baseUrl } from '../../api/baseUrl';
+import { Attempt, beginSession, endSession, type Session } from '../../api/session';
 import { Personal } from '../../model/user';
 import type { AuthProvider } from '../../provider/login/AuthProvider';
 import { lockSeconds, type LoginProvider } from '../../provider/login/LoginProvider';
@@ -9,10 +10,10 @@ import { pop, replaceAllNamed } from '../../utils/navigation';
 import { AccountPreferences } from '../../utils/share_preferences/AccountPreferences';
 import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
 import { showLoading, showWarningDialog } from '../common_widgets/NotificationDialog';
+import { SESSION_EXPIRED } from '../common_widgets/sessionExpired';
 import { TRY_AGAIN_LATER } from '../../utils/constant/messages';
 
 export const WRONG_CREDENTIALS = 'Tên đăng nhập hoặc mật khẩu không đúng!';
-export const SESSION_EXPIRED = 'Phiên làm việc đã hết hạn\nVui lòng đăng nhập lại!';
 export const MISSING_FIELDS = 'Hãy nhập các trường còn thiếu!';
 export const WAIT_FOR_LOCK = 'Hãy chờ hết thời gian khóa tài khoản!';
 export const DEFAULT_LOCK_MESSAGE = 'Bạn đã đăng nhập sai 7 lần!\nTài khoản bị khóa 120 giây.';
@@ -55,27 +56,28 @@ interface Answers {
 }
 
 async function askServer(api: LoginApi, attempt: Attempt, userName: string, password: string): Promise<Answers> {
-  const auth = await api.getAuth(userName, password);
+  const auth = await api.getAuth(userName, password, attempt.session);
   // An attempt that has ended takes no token further, not even to the look-up.
   if (!auth.status || attempt.over) return { auth };
-  return { auth, user: await api.getUserInfo(auth.code, attempt) };
+  attempt.session.useToken(auth.code);
+  return { auth, user: await api.getUserInfo(attempt) };
 }
 
 /**
  * Nothing of a sign-in that did not finish may outlive it: its look-up stops repeating and
  * registers nothing, and no token stays, so the next start asks for the sign-in again.
  */
-async function leaveNothingBehind(session: number): Promise<void> {
+async function leaveNothingBehind(session: Session): Promise<void> {
   endSession(session);
   if (!(await UserPreferences.removeToken())) console.warn('sign-in: the token could not be removed');
 }
 
 /** Stores what the next start and the background re-sign-in need; false when a store refused. */
-async function keepSignIn(token: string, userName: string, password: string, remember: boolean): Promise<boolean> {
+async function keepSignIn(session: Session, userName: string, password: string, remember: boolean): Promise<boolean> {
   const stored =
-    (await UserPreferences.saveToken(token)) &&
+    (await UserPreferences.saveToken(session.token, session.server, () => !session.over)) &&
     (await AccountPreferences.saveUsername(userName)) &&
-    (await AccountPreferences.savePassword(password));
+    (await AccountPreferences.savePassword(password, session.server));
   // The remembered names only offer completions; the sign-in stands without them.
   if (stored && remember) await AccountPreferences.saveAccount(userName);
   return stored;
@@ -90,8 +92,9 @@ async function keepSignIn(token: string, userName: string, password: string, rem
 export async function signIn(auth: AuthProvider, login: LoginProvider, remember: boolean): Promise<void> {
   const userName = auth.userName ?? '';
   const password = auth.password ?? '';
-  const attempt = new Attempt(beginSession(), SIGN_IN_FAILED_ROUNDS);
-  const endedElsewhere = () => !isCurrentSession(attempt.session);
+  const session = beginSession(baseUrl());
+  const attempt = new Attempt(session, SIGN_IN_FAILED_ROUNDS);
+  const endedElsewhere = () => session.over;
   let loadingOpen = true;
   void showLoading();
   const closeLoading = () => {
@@ -100,7 +103,7 @@ export async function signIn(auth: AuthProvider, login: LoginProvider, remember:
     pop();
   };
   const giveUp = async () => {
-    await leaveNothingBehind(attempt.session);
+    await leaveNothingBehind(session);
     closeLoading();
     warnOnce(TRY_AGAIN_LATER);
   };
@@ -115,16 +118,20 @@ export async function signIn(auth: AuthProvider, login: LoginProvider, remember:
     }
     const token = answer.code;
     if (user?.key === 200) {
-      if (!(await keepSignIn(token, userName, password, remember))) {
+      if (!(await keepSignIn(session, userName, password, remember))) {
+        if (endedElsewhere()) return;
         await giveUp();
         return;
       }
       if (endedElsewhere()) return;
+      session.markSignedIn();
       Personal.setUser(user.value);
       closeLoading();
       replaceAllNamed('/mainscreen1');
       return;
     }
+    // Nothing of a sign-in that did not get through runs on behind the form.
+    endSession(session);
     closeLoading();
     if (user?.key === 401) {
       void showWarningDialog(SESSION_EXPIRED);

@@ -1,11 +1,11 @@
-import { setBaseUrl } from '../../api/baseUrl';
+import { currentSession, endSession } from '../../api/session';
+import { signedIn } from '../../testing/session';
 import { MalformedAnswerError } from '../../api/json';
 import { LoginApi, type UserResult } from '../../api/login/LoginApi';
 import { entry } from '../../api/result';
-import { endSession } from '../../api/session';
 import { mainScreenEvent } from '../../model/statistic/calendar';
 import { Personal, User } from '../../model/user';
-import { fakeHttp, fakeSecureStore } from '../../platform/fakes';
+import { fakeHttp } from '../../platform/fakes';
 import { utcDayKey } from '../../utils/dates';
 import { replaceAllNamed } from '../../utils/navigation';
 import { showWarningDialog } from '../common_widgets/NotificationDialog';
@@ -46,8 +46,7 @@ async function flush(): Promise<void> {
 }
 
 beforeEach(() => {
-  setBaseUrl('https://srv');
-  fakeSecureStore.seed({ token: 'Bearer t1' });
+  signedIn('Bearer t1', 'https://srv');
   mainScreenEvent.clear();
   homeFlags.isUserLoaded = false;
   homeFlags.isHomeTotalsLoaded = false;
@@ -86,7 +85,7 @@ test('the month is loaded from the first to today, clocked in, late, absent, the
   for (const request of fakeHttp.requests) {
     expect(request.json).toEqual({ datepicker: ['2026-12-01', '2026-12-16'], user_id: 7, pages: 1, record: 32 });
   }
-  expect(lookUp.mock.calls[0][0]).toBe('Bearer t1');
+  expect(lookUp.mock.calls[0][0].session).toBe(currentSession()!);
   // Late replaces clocked in, absent replaces both; days of no answer stay.
   expect([...mainScreenEvent]).toEqual([
     [utcDayKey(2026, 11, 30), ['success']],
@@ -153,7 +152,7 @@ test.each([
 });
 
 test('without a stored token: the warning, no request, and "OK" opens the sign-in', async () => {
-  fakeSecureStore.reset();
+  endSession();
   start();
   await flush();
   expect(fakeHttp.requests).toHaveLength(0);
@@ -163,12 +162,15 @@ test('without a stored token: the warning, no request, and "OK" opens the sign-i
   expect(toRoute).toHaveBeenCalledWith('/login');
 });
 
-test('a 401 look-up warns and leaves the calendar filled', async () => {
+test('a 401 look-up ends the session, forgets its calendar and warns once', async () => {
+  const session = currentSession()!;
   lookUp.mockResolvedValue(entry(401, User.empty()));
+  start();
   start();
   await flush();
   expect(warn).toHaveBeenCalledTimes(1);
-  expect(mainScreenEvent.size).toBe(3);
+  expect(session.over).toBe(true);
+  expect(mainScreenEvent.size).toBe(0);
   expect(homeFlags.isUserLoaded).toBe(false);
 });
 

@@ -1,14 +1,14 @@
 import { LoginApi, type UserResult } from '../../api/login/LoginApi';
 import { MonthStatisticApi } from '../../api/statistic/MonthStatisticApi';
-import { Attempt, currentSession, isCurrentSession } from '../../api/session';
+import { Attempt, currentSession, type Session } from '../../api/session';
 import { type CalendarEvents, mainScreenEvent, mergeEvents } from '../../model/statistic/calendar';
 import { Personal } from '../../model/user';
 import { firstOfMonthText, localDateText } from '../../utils/dates';
 import { replaceAllNamed } from '../../utils/navigation';
 import { Notifier } from '../../utils/notifier';
 import { reportError } from '../../utils/errors';
-import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
 import { showWarningDialog } from '../common_widgets/NotificationDialog';
+import { expireSession } from '../common_widgets/sessionExpired';
 import { homeFlags, SESSION_EXPIRED } from '../home/homeFlags';
 
 export type TabIndex = 0 | 1 | 2;
@@ -24,13 +24,13 @@ export function mainScreenDepartures(): number {
   return departures;
 }
 
-type CalendarLoad = (api: MonthStatisticApi, range: [string, string], userId: number, token: string) => Promise<CalendarEvents>;
+type CalendarLoad = (api: MonthStatisticApi, range: [string, string], userId: number, session: Session) => Promise<CalendarEvents>;
 
 // Clocked in, then late, then absent: a later word wins for the same day.
 const CALENDAR_LOADS: readonly CalendarLoad[] = [
-  (api, range, userId, token) => api.getSuccess(range, userId, token),
-  (api, range, userId, token) => api.getLate(range, userId, token),
-  (api, range, userId, token) => api.getAbsent(range, userId, token),
+  (api, range, userId, session) => api.getSuccess(range, userId, session),
+  (api, range, userId, session) => api.getLate(range, userId, session),
+  (api, range, userId, session) => api.getAbsent(range, userId, session),
 ];
 
 /** The main screen: its tab, the month's calendar days and the user look-up. */
@@ -81,9 +81,8 @@ export class MainScreenState extends Notifier {
 
   async getData(): Promise<void> {
     const session = currentSession();
-    const token = await UserPreferences.token();
-    if (token === null) {
-      this.sessionExpired();
+    if (session === null) {
+      this.sessionExpired(null);
       return;
     }
     if (!homeFlags.isUserLoaded) {
@@ -91,14 +90,14 @@ export class MainScreenState extends Notifier {
       for (const load of CALENDAR_LOADS) {
         let events: CalendarEvents;
         try {
-          events = await load(new MonthStatisticApi(), range, Personal.user.userId, token);
+          events = await load(new MonthStatisticApi(), range, Personal.user.userId, session);
         } catch (error) {
           // An answer of the wrong shape costs this category's days only: the other
           // categories and the user look-up still run.
           reportError('calendar', error);
           events = new Map();
         }
-        if (!isCurrentSession(session)) return;
+        if (session.over) return;
         // A screen that has gone must not fill the calendar of the one after it.
         if (this.disposed) break;
         mergeEvents(mainScreenEvent, events);
@@ -106,13 +105,13 @@ export class MainScreenState extends Notifier {
     }
     let result: UserResult;
     try {
-      result = await new LoginApi().getUserInfo(token, new Attempt(session));
+      result = await new LoginApi().getUserInfo(new Attempt(session));
     } catch (error) {
       // An answer of the wrong shape: the screen keeps its user, as after any failed look-up.
       reportError('user look-up', error);
       return;
     }
-    if (!isCurrentSession(session)) return;
+    if (session.over) return;
     switch (result.key) {
       case 200:
         Personal.setUser(result.value);
@@ -122,16 +121,18 @@ export class MainScreenState extends Notifier {
         }
         break;
       case 401:
-        this.sessionExpired();
+        this.sessionExpired(session);
         break;
       default:
         break;
     }
   }
 
-  private sessionExpired(): void {
+  /** A refused token, or none at all: the session ends and the user signs in again. */
+  private sessionExpired(session: Session | null): void {
     if (!this.mounted) return;
-    void showWarningDialog(SESSION_EXPIRED, () => replaceAllNamed('/login'));
+    if (session === null) void showWarningDialog(SESSION_EXPIRED, () => replaceAllNamed('/login'));
+    else expireSession(session);
   }
 
   dispose(): void {

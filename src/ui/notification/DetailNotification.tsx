@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FcmReadApi } from '../../api/fcm/FcmReadApi';
 import { Colors } from '../../utils/constant/colors';
 import { reportError } from '../../utils/errors';
-import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
+import { currentSession } from '../../api/session';
 import { useIsTablet } from '../common_widgets/ResponsiveLayout';
 import { textStyle } from '../theme';
 
@@ -22,10 +22,10 @@ export interface DetailNotificationProps {
 /** Tells the server without waiting and without repeats; the row stays read whatever it answers. */
 async function sendRead(notificationId: string): Promise<void> {
   try {
-    const token = await UserPreferences.token();
+    const session = currentSession();
     // A row the server gave no id cannot be named to it.
-    if (token === null || notificationId === '') return;
-    await new FcmReadApi().readNotification(notificationId, token);
+    if (session === null || notificationId === '') return;
+    await new FcmReadApi().readNotification(notificationId, session);
   } catch (error) {
     reportError('notification read', error);
   }

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setBaseUrl } from '../../api/baseUrl';
+import { endSession, type Session } from '../../api/session';
 import { FcmHistory } from '../../model/fcm/FcmHistory';
 import { Personal, User } from '../../model/user';
-import { fakeHttp, fakeSecureStore } from '../../platform/fakes';
+import { fakeHttp } from '../../platform/fakes';
+import { signedIn } from '../../testing/session';
 import { Colors } from '../../utils/constant/colors';
 import { pendingNotification } from '../../utils/PushNotifications';
 import { EMPTY_TEXT, Notifications } from './Notifications';
@@ -50,12 +51,13 @@ async function showInbox() {
 
 const row = (id: string) => within(screen.getByTestId(`notification-${id}`));
 
+let session: Session;
+
 beforeEach(() => {
   jest.useFakeTimers();
-  setBaseUrl('https://srv.example');
-  fakeSecureStore.seed({ token: 'Bearer T' });
+  session = signedIn('Bearer T', 'https://srv.example');
   Personal.user = new User({ ...User.empty(), userId: 4 });
-  pendingNotification.value = null;
+  pendingNotification.clear();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -134,7 +136,7 @@ test('tapping an unread row offline marks it read at once; a second tap sends no
 test('signed out, a tap still marks the row read and tells no server', async () => {
   fakeHttp.route(HISTORY, answer(1, rows(1)));
   await showInbox();
-  fakeSecureStore.reset();
+  endSession();
   await fireEvent.press(screen.getByTestId('notification-1'));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByTestId('notification-1')).toHaveAccessibleName('Đã đọc. Tiêu đề 1. Nội dung');
@@ -146,7 +148,7 @@ test('a row read before a foreground notification came stays read when it moves 
   fakeHttp.route(READ, fakeHttp.answer(200));
   await showInbox();
   await fireEvent.press(screen.getByTestId('notification-1'));
-  pendingNotification.value = new FcmHistory('9', 'Đến lúc này', 'Mới', false, '2026-12-02 10:00:00');
+  pendingNotification.hold(new FcmHistory('9', 'Đến lúc này', 'Mới', false, '2026-12-02 10:00:00'), session);
   await act(() => jest.advanceTimersByTimeAsync(1000));
   expect(screen.getAllByTestId(/^notification-\d+$/).map((row) => row.props.testID)).toEqual([
     'notification-9',
@@ -180,7 +182,7 @@ test('an inbox that is closed stops its check and leaves the slot alone', async 
   fakeHttp.route(HISTORY, answer(1, rows(1)));
   const view = await showInbox();
   await view.unmount();
-  pendingNotification.value = new FcmHistory('9', 't', 'c', false, null);
+  pendingNotification.hold(new FcmHistory('9', 't', 'c', false, null), session);
   await act(() => jest.advanceTimersByTimeAsync(3000));
   expect(pendingNotification.value?.notification_id).toBe('9');
 });

@@ -1,8 +1,8 @@
 import { FcmHistory } from '../../model/fcm/FcmHistory';
 import { User , Personal } from '../../model/user';
-import { fakeHttp, fakeSecureStore, fakeToast } from '../../platform/fakes';
-import { setBaseUrl } from '../../api/baseUrl';
-import { beginSession, endSession } from '../../api/session';
+import { fakeHttp, fakeToast } from '../../platform/fakes';
+import { endSession, type Session } from '../../api/session';
+import { signedIn } from '../../testing/session';
 import { pendingNotification } from '../../utils/PushNotifications';
 import { Toasts } from '../common_widgets/Toasts';
 import { ALL_SHOWN, NotificationsState } from './NotificationsState';
@@ -27,13 +27,13 @@ const ids = (state: NotificationsState) => state.notificationList.map((n) => n.n
 const askedPages = () => fakeHttp.requestsTo(HISTORY).map((r) => (r.json as { pages: number }).pages);
 
 let inbox: NotificationsState;
+let session: Session;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setBaseUrl('https://srv.example');
-  fakeSecureStore.seed({ token: 'Bearer T' });
+  session = signedIn('Bearer T', 'https://srv.example');
   Personal.user = new User({ ...User.empty(), userId: 4 });
-  pendingNotification.value = null;
+  pendingNotification.clear();
   Toasts.resetForTests();
   inbox = new NotificationsState();
 });
@@ -99,6 +99,13 @@ describe('paging', () => {
     fakeHttp.enqueue(HISTORY, page(0, 0));
     await inbox.refresh();
     expect([inbox.loadFailed, ids(inbox)]).toEqual([false, []]);
+  });
+
+  test('signed out, the first load asks nothing and ends loaded, empty and failed', async () => {
+    endSession();
+    await started(page(3, 3));
+    expect(fakeHttp.requests).toEqual([]);
+    expect([inbox.isLoaded, inbox.loadFailed, ids(inbox)]).toEqual([true, true, []]);
   });
 
   test('while one page is loading, reaching the end again asks for nothing more', async () => {
@@ -179,7 +186,7 @@ describe('foreground notifications', () => {
       fakeHttp.enqueue(HISTORY, page(rows, rows - 16, 17));
       await inbox.loadMore();
     }
-    pendingNotification.value = record('99');
+    pendingNotification.hold(record('99'), session);
     await jest.advanceTimersByTimeAsync(1000);
     expect(ids(inbox)[0]).toBe('99');
     expect(ids(inbox)).toHaveLength(after);
@@ -193,7 +200,7 @@ describe('foreground notifications', () => {
     await started(page(20, 16));
     fakeHttp.enqueue(HISTORY, page(20, 4, 17));
     await inbox.loadMore();
-    pendingNotification.value = record(id);
+    pendingNotification.hold(record(id), session);
     await jest.advanceTimersByTimeAsync(1000);
     expect(ids(inbox)).toHaveLength(length);
     expect(ids(inbox).filter((n) => n === id)).toHaveLength(id === '16' ? 1 : 2);
@@ -204,7 +211,7 @@ describe('foreground notifications', () => {
     const first = fakeHttp.defer(HISTORY);
     inbox.start();
     await first.requested;
-    pendingNotification.value = record('99');
+    pendingNotification.hold(record('99'), session);
     await jest.advanceTimersByTimeAsync(999);
     expect(ids(inbox)).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
@@ -219,7 +226,7 @@ describe('foreground notifications', () => {
     inbox.dispose();
     inbox.start();
     expect(jest.getTimerCount()).toBe(1);
-    pendingNotification.value = record('99');
+    pendingNotification.hold(record('99'), session);
     await jest.advanceTimersByTimeAsync(1000);
     expect(ids(inbox)[0]).toBe('99');
     expect(askedPages()).toEqual([1]);
@@ -227,10 +234,11 @@ describe('foreground notifications', () => {
 
   test.each([
     ['signs out', () => endSession()],
-    ['leaves without signing out, and the next user signs in', () => beginSession()],
-  ])('a message that reached a user who then %s is not in the next inbox', async (_name, end) => {
-    pendingNotification.value = record('99');
-    end();
+    ['leaves without signing out', () => {}],
+  ])('a message that reached a user who then %s is not in the next user\'s inbox', async (_name, leave) => {
+    pendingNotification.hold(record('99'), session);
+    leave();
+    signedIn('Bearer U', 'https://srv.example');
     await started(page(3, 3));
     await jest.advanceTimersByTimeAsync(5000);
     expect(ids(inbox)).toEqual(['1', '2', '3']);
@@ -240,7 +248,7 @@ describe('foreground notifications', () => {
     await started(page(3, 3));
     inbox.dispose();
     expect(jest.getTimerCount()).toBe(0);
-    pendingNotification.value = record('99');
+    pendingNotification.hold(record('99'), session);
     await jest.advanceTimersByTimeAsync(5000);
     expect(pendingNotification.value?.notification_id).toBe('99');
     expect(ids(inbox)).toHaveLength(3);

@@ -4,7 +4,7 @@ import { Personal } from '../../model/user';
 import { reportError } from '../../utils/errors';
 import { Notifier } from '../../utils/notifier';
 import { pendingNotification } from '../../utils/PushNotifications';
-import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
+import { currentSession } from '../../api/session';
 import { RowKeys, loadNextPage } from '../common_widgets/pagedListState';
 
 export const ALL_SHOWN = 'Đã hiển thị tất cả lịch sử thông báo!';
@@ -71,12 +71,12 @@ export class NotificationsState extends Notifier {
     const generation = this.generation;
     let answer: HistoryPage | null = null;
     try {
-      const token = await UserPreferences.token();
+      const session = currentSession();
       const userId = Personal.user.userId;
       const page = this.pages;
       this.pages += 1;
       // Signed out meanwhile: the load fails without asking the server.
-      const result = token === null ? null : await new FcmHistoryApi().getNotificationHistory(userId, token, page);
+      const result = session === null ? null : await new FcmHistoryApi().getNotificationHistory(userId, session, page);
       if (result?.value === 200) answer = result.page;
     } catch (error) {
       // A bad answer ends the load like a failed one: the inbox must not spin for ever.
@@ -124,14 +124,14 @@ export class NotificationsState extends Notifier {
     const list = this.notificationList;
     const head = list.slice(0, Math.min(list.length, HISTORY_PAGE_SIZE));
     if (head.some((row) => row.notification_id === pending.notification_id)) {
-      pendingNotification.value = null;
+      pendingNotification.clear();
       return;
     }
     const next = [pending, ...list];
     // Keeps a full page full, so the next page does not bring back the row pushed down.
     if (next.length >= HISTORY_PAGE_SIZE) next.pop();
     this.notificationList = next;
-    pendingNotification.value = null;
+    pendingNotification.clear();
     this.redraw();
   }
 

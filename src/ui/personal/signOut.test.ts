@@ -1,4 +1,4 @@
-import { setBaseUrl } from '../../api/baseUrl';
+import { currentSession, endSession, type Session } from '../../api/session';
 import { Auth } from '../../api/login/Auth';
 import { MonthStatisticApi } from '../../api/statistic/MonthStatisticApi';
 import { setSignIn } from '../../api/statistic/reSignIn';
@@ -6,6 +6,7 @@ import { TotalStatisticApi } from '../../api/statistic/TotalStatisticApi';
 import { mainScreenEvent } from '../../model/statistic/calendar';
 import { fakeHttp, fakePreferences, fakeSecureStore } from '../../platform/fakes';
 import type { HttpOutcome } from '../../platform/httpTypes';
+import { signedIn } from '../../testing/session';
 import { pop, replaceAllNamed } from '../../utils/navigation';
 import { showConfirmDialog, showLoading, showWarningDialog } from '../common_widgets/NotificationDialog';
 import { logout, SIGN_OUT_FAILED, signOut } from './signOut';
@@ -28,10 +29,13 @@ async function flush(): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));
 }
 
+const SERVER = 'https://srv';
+let session: Session;
+
 beforeEach(() => {
-  setBaseUrl('https://srv');
-  fakeSecureStore.seed({ token: 'Bearer t1', password: 'pw' });
-  fakePreferences.seed({ username: 'hung' });
+  fakeSecureStore.seed({ token: 'Bearer t1', tokenServer: SERVER, password: 'pw', passwordServer: SERVER });
+  fakePreferences.seed({ username: 'hung', account: '["hung","lan"]', user: '{"id":1}', server: SERVER });
+  session = signedIn('Bearer t1', SERVER);
   toRoute.mockReset();
   warn.mockClear();
   jest.mocked(showConfirmDialog).mockClear();
@@ -56,7 +60,7 @@ test('"Có" runs the sign-out, "Không" only closes the question', async () => {
   expect(fakeHttp.requestsTo(DEACTIVATE)).toHaveLength(1);
 });
 
-test('a deactivated push token removes the stored token, then opens the sign-in', async () => {
+test('a deactivated push token ends the session, forgets the user, then opens the sign-in', async () => {
   fakeHttp.route(DEACTIVATE, fakeHttp.answer(200));
   TotalStatisticApi.userTotalToday.success = 4;
   mainScreenEvent.set(1, ['late']);
@@ -70,11 +74,28 @@ test('a deactivated push token removes the stored token, then opens the sign-in'
   expect(request.json).toEqual({ device_id: expect.any(String) });
   expect(toRoute).toHaveBeenCalledWith('/login');
   expect(tokenAtNavigation).toBeUndefined();
-  // The signed-out user's numbers and calendar are forgotten; the account stays.
+  expect(session.over).toBe(true);
+  // Nothing of the user stays on the phone but the names the sign-in form offers.
   expect(TotalStatisticApi.userTotalToday.success).toBe(0);
   expect(mainScreenEvent.size).toBe(0);
-  expect(fakeSecureStore.value('password')).toBe('pw');
+  // The device's identity is the phone's, not the user's.
+  expect(Object.keys(fakeSecureStore.entries())).toEqual(['androidId', 'deviceType']);
+  expect(fakePreferences.entries()).toEqual({ username: 'hung', account: '["hung","lan"]', server: SERVER });
   expect(warn).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['the password', () => fakeSecureStore.fail('delete')],
+  ['the user copy', () => fakePreferences.fail('remove')],
+])('when %s cannot be removed: the warning, and the user stays signed in', async (_name, fail) => {
+  fakeHttp.route(DEACTIVATE, fakeHttp.answer(200));
+  fail();
+  await signOut(shown);
+  expect(warn).toHaveBeenCalledWith(SIGN_OUT_FAILED);
+  expect(toRoute).not.toHaveBeenCalled();
+  expect(fakeSecureStore.value('token')).toBe('Bearer t1');
+  // Signed in, in a session like the one the sign-out began to end.
+  expect(currentSession()).toMatchObject({ server: SERVER, token: 'Bearer t1', signedIn: true });
 });
 
 test.each<[string, HttpOutcome]>([
@@ -108,8 +129,8 @@ test('the deactivation runs under the loading dialog and a silent server ends it
   }
 });
 
-test('without a stored token nothing happens', async () => {
-  fakeSecureStore.reset();
+test('without a session nothing happens', async () => {
+  endSession();
   await signOut(shown);
   expect(fakeHttp.requests).toHaveLength(0);
   expect(warn).not.toHaveBeenCalled();
@@ -128,7 +149,7 @@ test('after sign-out the old session neither asks again nor stores a renewed tok
   setSignIn(() => new Promise<Auth>((resolve) => (finishSignIn = resolve)));
   fakeHttp.route('/api/individual/successStatistic', fakeHttp.answer(401));
   fakeHttp.route(DEACTIVATE, fakeHttp.answer(200));
-  const pending = new MonthStatisticApi().getSuccess(['2026-12-01', '2026-12-16'], 7, 'Bearer t1');
+  const pending = new MonthStatisticApi().getSuccess(['2026-12-01', '2026-12-16'], 7, session);
   await flush();
   expect(fakeHttp.requestsTo('/api/individual/successStatistic')).toHaveLength(1);
 

@@ -1,6 +1,9 @@
 import { baseUrl, setBaseUrl } from '../../api/baseUrl';
-import { postForm } from '../../api/request';
-import { fakeHttp, fakePreferences, fakePublicAddress, fakeSecureStore } from '../../platform/fakes';
+import { LoginApi } from '../../api/login/LoginApi';
+import { beginSession, currentSession } from '../../api/session';
+import { fakeHttp, fakePreferences, fakePublicAddress, fakePush, fakeSecureStore } from '../../platform/fakes';
+import { signedIn } from '../../testing/session';
+import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
 import { IP_FORMAT_ERROR, IpProvider } from '../../provider/login/IpProvider';
 import { replaceAllNamed } from '../../utils/navigation';
 import { showWarningDialog } from '../common_widgets/NotificationDialog';
@@ -122,7 +125,8 @@ describe.each(entryPoints)('the address rule on %s', (_screen, check) => {
     expect(fakeHttp.requests.map((request) => request.url)).toEqual([`${base}/api/auth/checkIp`]);
     expect(baseUrl()).toBe(base);
     expect(fakePreferences.value('server')).toBe(base);
-    await postForm('/api/auth/login', [], []);
+    // The next sign-in goes there.
+    await new LoginApi().getAuth('lan', 'x', beginSession(baseUrl()));
     expect(fakeHttp.lastRequest()?.url).toBe(`${base}/api/auth/login`);
   });
 });
@@ -272,5 +276,45 @@ describe('address dialog check', () => {
     expect(close).not.toHaveBeenCalled();
     expect(resultDialog).toHaveBeenCalledWith('Thất bại', false, expect.any(Function));
     expect(ipDialogGuards).toEqual({ setIpDialogCount: 0, editIpDialogCount: 1 });
+  });
+});
+
+describe('another server in the address dialog', () => {
+  const NEW = 'https://new.example';
+
+  test("ends the session before the old credentials go, and withdraws this phone's push token", async () => {
+    fakeHttp.route(`${NEW}/api/auth/checkIp`, fakeHttp.answer(200));
+    fakePreferences.seed({ server: OLD, user: '{"id":1}' });
+    await UserPreferences.saveToken('Bearer OLD', OLD);
+    const session = signedIn('Bearer OLD', OLD);
+    // A renewal of the old session that stores its token just after the removal.
+    const remove = UserPreferences.removeToken;
+    jest.spyOn(UserPreferences, 'removeToken').mockImplementation(async () => {
+      const removed = await remove();
+      await UserPreferences.saveToken('Bearer LATE', OLD, () => !session.over);
+      return removed;
+    });
+    await checkEditIp(new IpProvider(), 'new.example', shown, () => {});
+    await flush();
+
+    expect(session.over).toBe(true);
+    expect(currentSession()).toBeNull();
+    expect(fakeSecureStore.entries()).toEqual({});
+    expect(fakePreferences.value('user')).toBeUndefined();
+    expect(await UserPreferences.token(NEW)).toBeNull();
+    expect(fakePush.operations()).toContain('deleteToken');
+  });
+
+  test('the same server again keeps everything, push token included', async () => {
+    fakeHttp.route(`${OLD}/api/auth/checkIp`, fakeHttp.answer(200));
+    fakePreferences.seed({ server: OLD });
+    await UserPreferences.saveToken('Bearer OLD', OLD);
+    const session = signedIn('Bearer OLD', OLD);
+    await checkEditIp(new IpProvider(), OLD.replace('https://', ''), shown, () => {});
+    await flush();
+
+    expect(session.over).toBe(false);
+    expect(await UserPreferences.token(OLD)).toBe('Bearer OLD');
+    expect(fakePush.operations()).not.toContain('deleteToken');
   });
 });

@@ -1,6 +1,7 @@
 import { setBaseUrl } from '../../api/baseUrl';
 import type { ProbeResult } from '../../api/network/CheckConnectionApi';
 import { NETWORK_MESSAGE } from '../../api/network/delay';
+import { deleteToken } from '../../platform/push';
 import type { IpProvider } from '../../provider/login/IpProvider';
 import { TRY_AGAIN_LATER } from '../../utils/constant/messages';
 import { replaceAllNamed } from '../../utils/navigation';
@@ -29,6 +30,19 @@ function showProbeFailure(result: ProbeResult, guard: Guard): void {
   );
 }
 
+/**
+ * The old server keeps this phone's push token until a sign-out withdraws it, and would go on
+ * sending its messages here: the push service forgets it, and the new server's first look-up
+ * registers a new one.
+ */
+async function dropPushToken(): Promise<void> {
+  try {
+    await deleteToken();
+  } catch (error) {
+    console.warn('push token not withdrawn', error);
+  }
+}
+
 /** Address changes one at a time, so a check can see that another one has already left its screen. */
 let taking: Promise<void> = Promise.resolve();
 
@@ -41,6 +55,7 @@ let taking: Promise<void> = Promise.resolve();
 function takeAddress(server: string, guard: Guard, isShown: () => boolean, leave: () => void): Promise<void> {
   const turn = taking.then(async () => {
     if (!isShown()) return;
+    const previous = await ServerPreferences.server().catch(() => null);
     const stored = await ServerPreferences.saveServer(server).catch((error: unknown) => {
       console.warn('server address not stored', error);
       return false;
@@ -51,6 +66,7 @@ function takeAddress(server: string, guard: Guard, isShown: () => boolean, leave
     }
     // Stored, so in use, even if the screen went away meanwhile.
     setBaseUrl(server);
+    if (previous !== null && previous !== server) void dropPushToken();
     if (!isShown()) return;
     leave();
     void showResultDialog('Thành công', true, () => {});

@@ -1,6 +1,5 @@
 import * as preferences from '../../platform/preferences';
 import * as secureStore from '../../platform/secureStore';
-import { baseUrl } from '../../api/baseUrl';
 import { parseJson } from '../../api/json';
 
 const USERNAME = 'username';
@@ -21,9 +20,8 @@ async function readAccounts(): Promise<string[]> {
 export const AccountPreferences = {
   saveUsername: (name: string): Promise<boolean> => preferences.set(USERNAME, name),
   username: (): Promise<string | null> => preferences.get(USERNAME),
-  /** Stores the password for the server in use now. */
-  async savePassword(password: string): Promise<boolean> {
-    const server = baseUrl();
+  /** Stores the password for `server`, the one it signs in to. */
+  async savePassword(password: string, server: string): Promise<boolean> {
     // Unbound while it changes, so a write that fails halfway leaves no password for a wrong server.
     if (!(await secureStore.delete(PASSWORD_SERVER))) return false;
     return (await secureStore.write(PASSWORD, password)) && secureStore.write(PASSWORD_SERVER, server);
@@ -38,10 +36,11 @@ export const AccountPreferences = {
   /**
    * The server refused `password`: it is not offered again until the user signs in by hand,
    * since every further try would count towards the server's sign-in lock. A password saved
-   * since (a sign-in, a password change) stays.
+   * since (a sign-in, a password change) stays, and so does this one once `stillWanted` says
+   * the refusal no longer counts (its session has ended).
    */
-  async forgetRefused(password: string, server: string): Promise<void> {
-    if ((await this.password(server)) === password) await this.removePassword();
+  async forgetRefused(password: string, server: string, stillWanted: () => boolean = () => true): Promise<void> {
+    if ((await this.password(server)) === password && stillWanted()) await this.removePassword();
   },
   async removePassword(): Promise<boolean> {
     const removed = await secureStore.delete(PASSWORD);

@@ -2,6 +2,7 @@ import { setBaseUrl } from '../../api/baseUrl';
 import { fakePreferences, fakeSecureStore } from '../../platform/fakes';
 import { AccountPreferences } from './AccountPreferences';
 import { ServerPreferences } from './ServerPreferences';
+import { UserPreferences } from './UserPreferences';
 
 const FIRST = 'https://congty.vn';
 const OTHER = 'https://other.host';
@@ -9,9 +10,9 @@ const OTHER = 'https://other.host';
 /** Signed in at FIRST: token, name, bound password, remembered names and the user copy. */
 async function signedInAtFirst(): Promise<void> {
   fakePreferences.seed({ server: FIRST, username: 'lan', account: '["lan"]', user: '{"id":1}' });
-  fakeSecureStore.seed({ token: 'Bearer T' });
+  fakeSecureStore.seed({ token: 'Bearer T', tokenServer: FIRST });
   setBaseUrl(FIRST);
-  await AccountPreferences.savePassword('secret');
+  await AccountPreferences.savePassword('secret', FIRST);
 }
 
 describe('changing the stored server', () => {
@@ -25,6 +26,7 @@ describe('changing the stored server', () => {
     expect(await ServerPreferences.server()).toBe(server);
     expect(fakeSecureStore.value('token')).toBe(kept ? 'Bearer T' : undefined);
     expect(fakeSecureStore.value('password')).toBe(kept ? 'secret' : undefined);
+    expect(fakePreferences.value('user')).toBe(kept ? '{"id":1}' : undefined);
     // The sign-in form still offers the names.
     expect(fakePreferences.entries()).toMatchObject({ username: 'lan', account: '["lan"]' });
   });
@@ -81,21 +83,32 @@ describe('a server stored by an earlier version, as it was typed', () => {
   });
 });
 
-describe('the stored password', () => {
-  test('is read only for the server in use when it was saved', async () => {
-    setBaseUrl(FIRST);
-    await AccountPreferences.savePassword('secret');
-    expect(await AccountPreferences.password(FIRST)).toBe('secret');
-    expect(await AccountPreferences.password(OTHER)).toBeNull();
+describe.each([
+  ['password', (value: string, server: string) => AccountPreferences.savePassword(value, server), (server: string) => AccountPreferences.password(server)],
+  ['token', (value: string, server: string) => UserPreferences.saveToken(value, server), (server: string) => UserPreferences.token(server)],
+])('the stored %s', (_name, save, read) => {
+  test('is read only for the server it was given for', async () => {
+    await save('secret', FIRST);
+    expect(await read(FIRST)).toBe('secret');
+    expect(await read(OTHER)).toBeNull();
   });
 
   test('a save that fails halfway leaves it bound to no server', async () => {
-    setBaseUrl(FIRST);
-    await AccountPreferences.savePassword('old');
-    setBaseUrl(OTHER);
+    await save('old', FIRST);
     fakeSecureStore.fail('write');
-    expect(await AccountPreferences.savePassword('new')).toBe(false);
-    expect(await AccountPreferences.password(FIRST)).toBeNull();
-    expect(await AccountPreferences.password(OTHER)).toBeNull();
+    expect(await save('new', OTHER)).toBe(false);
+    expect(await read(FIRST)).toBeNull();
+    expect(await read(OTHER)).toBeNull();
+  });
+});
+
+describe('a token stored before tokens were bound to their server', () => {
+  test.each([
+    ['the stored server', FIRST, 'Bearer OLD'],
+    ['another server', OTHER, null],
+  ])('is read for %s only', async (_name, server, token) => {
+    fakePreferences.seed({ server: FIRST });
+    fakeSecureStore.seed({ token: 'Bearer OLD' });
+    expect(await UserPreferences.token(server)).toBe(token);
   });
 });

@@ -1,4 +1,5 @@
-import { setBaseUrl } from '../../../api/baseUrl';
+import { endSession } from '../../../api/session';
+import { signedIn } from '../../../testing/session';
 import { Users } from '../../../model/crud_user/Users';
 import { Personal, User } from '../../../model/user';
 import { fakeHttp, fakePreferences, fakeSecureStore } from '../../../platform/fakes';
@@ -52,8 +53,7 @@ function listed(): Users {
 }
 
 beforeEach(() => {
-  setBaseUrl('https://srv');
-  fakeSecureStore.seed({ token: 'Bearer t' });
+  signedIn('Bearer t', 'https://srv');
   warn.mockClear();
   popped.mockClear();
   jest.mocked(showLoading).mockClear();
@@ -90,8 +90,9 @@ describe('user saves', () => {
     expect(onCreated).not.toHaveBeenCalled();
   });
 
-  test('without a token nothing is sent and the generic text shows', async () => {
-    fakeSecureStore.reset();
+  test('without a session nothing is sent, whatever token is stored, and the generic text shows', async () => {
+    endSession();
+    fakeSecureStore.seed({ token: 'Bearer t', tokenServer: 'https://srv' });
     await saveUser({ kind: 'create', onCreated: jest.fn() }, new AddNewUserProvider());
     expect(fakeHttp.requests).toHaveLength(0);
     expect(warn).toHaveBeenCalledWith('Có lỗi xảy ra! Vui lòng thử lại sau!', expect.any(Function));
@@ -149,6 +150,16 @@ describe('own profile save', () => {
     await ok();
     expect(warn).toHaveBeenCalledWith('Email đã được sử dụng.', expect.any(Function));
     expect(Personal.user.displayName).toBe('An');
+    expect(replaceAllNamed).not.toHaveBeenCalled();
+  });
+
+  test('without a session nothing is sent and nothing changes after "OK"', async () => {
+    endSession();
+    await saveProfile(form());
+    await ok();
+    expect(fakeHttp.requests).toHaveLength(0);
+    expect(warn).toHaveBeenCalledWith('Có lỗi xảy ra! Vui lòng thử lại sau!', expect.any(Function));
+    expect([Personal.user.displayName, fakePreferences.value('user')]).toEqual(['An', undefined]);
     expect(replaceAllNamed).not.toHaveBeenCalled();
   });
 });

@@ -5,7 +5,7 @@ import { Users } from '../../../model/crud_user/Users';
 import type { AddNewUserProvider } from '../../../provider/crud_user/AddNewUserProvider';
 import { BusyGuard } from '../../../utils/busyGuard';
 import { pop } from '../../../utils/navigation';
-import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
+import { currentSession } from '../../../api/session';
 import { runWrite } from '../../common_widgets/writeAction';
 
 export type SaveKind =
@@ -13,11 +13,11 @@ export type SaveKind =
   | { kind: 'edit'; listed: Users; onEdited: (user: Users) => void };
 
 async function call(save: SaveKind, form: AddNewUserProvider): Promise<ApiResponse | null> {
-  const token = await UserPreferences.token();
-  if (token === null) return null;
+  const session = currentSession();
+  if (session === null) return null;
   return save.kind === 'create'
-    ? new CreateUserApi().createUsers(token, form)
-    : new EditUserApi().editUsers(token, form);
+    ? new CreateUserApi().createUsers(session, form)
+    : new EditUserApi().editUsers(session, form);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { currentSession } from '../../../api/session';
 import { UpdateProfileApi } from '../../../api/crud_user/UpdateProfileApi';
 import { failure } from '../../../api/crud_user/writeAnswer';
 import { Personal, User } from '../../../model/user';
@@ -23,15 +24,15 @@ const saving = new BusyGuard();
 
 /** Saves the own profile; after a success "OK" restarts the app from the splash with the new values. */
 export function saveProfile(form: UpdateProfileProvider): Promise<void> {
+  const session = currentSession();
   return saving.run(() =>
     runWrite(
       failure(),
-      async () => {
-        const token = await UserPreferences.token();
-        return token === null ? null : new UpdateProfileApi().updateProfile(token, form);
-      },
+      async () => (session === null ? null : new UpdateProfileApi().updateProfile(session, form)),
       () =>
         void (async () => {
+          // Signed out while the message was open: the user who left is not written back.
+          if (session === null || session.over) return;
           const user = updatedUser(Personal.user, form);
           Personal.setUser(user);
           await UserPreferences.saveUser(JSON.stringify(user.toJson()));

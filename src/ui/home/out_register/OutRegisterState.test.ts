@@ -1,10 +1,10 @@
 import { OutGoingListApi } from '../../../api/out_register/OutGoingListApi';
-import { setBaseUrl } from '../../../api/baseUrl';
+import { endSession } from '../../../api/session';
 import { OutGoing } from '../../../model/out_register/OutGoing';
 import { Personal } from '../../../model/user';
 import { fakeHttp } from '../../../platform/fakes';
 import { registrationRow } from '../../../testing/registrationRow';
-import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
+import { signedIn } from '../../../testing/session';
 import { showConfirmDialog, showWarningDialog } from '../../common_widgets/NotificationDialog';
 import { showToast } from '../../common_widgets/Toasts';
 import { OutGoingInforState, type SheetAction } from './local_widgets/OutGoingInforState';
@@ -54,15 +54,14 @@ function created(status = 'NOT_SEND', over: Partial<OutGoing> = {}): OutGoing {
   return Object.assign(new OutGoing(900 + nextId++, ME, 'Trần Thị Lan', 'NV003', 2, 'Hùng', 'A', 'B', null, null, 's', 'e', status), over);
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  setBaseUrl('https://srv.example');
+  signedIn('Bearer T', 'https://srv.example');
   OutGoingListApi.outGoingList = [];
   OutGoingListApi.total = 0;
   Personal.user = Object.assign(Personal.user, { userId: ME });
   fakeHttp.route('/api/admin/user/getApproverList', fakeHttp.answer(200, []));
-  await UserPreferences.saveToken('Bearer T');
 });
 
 afterEach(() => jest.useRealTimers());
@@ -99,6 +98,16 @@ describe('paging', () => {
     fakeHttp.route(LISTING, fakeHttp.answer(401));
     const state = new OutRegisterState();
     await state.getData('');
+    expect([state.isLoaded, state.outGoingCount, state.showsFailure, state.shownTotal]).toEqual([true, 0, true, null]);
+  });
+
+  test('signed out, a fresh screen asks nothing and shows the failure without a total', async () => {
+    endSession();
+    serverOf(3);
+    const state = new OutRegisterState();
+    state.start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fakeHttp.requests).toEqual([]);
     expect([state.isLoaded, state.outGoingCount, state.showsFailure, state.shownTotal]).toEqual([true, 0, true, null]);
   });
 

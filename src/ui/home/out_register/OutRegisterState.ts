@@ -6,7 +6,7 @@ import type { OutGoing } from '../../../model/out_register/OutGoing';
 import { BusyGuard } from '../../../utils/busyGuard';
 import { reportError } from '../../../utils/errors';
 import { Notifier } from '../../../utils/notifier';
-import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
+import { currentSession } from '../../../api/session';
 import { RowKeys, allPagesLoaded, loadNextPage, matchesSearch } from '../../common_widgets/pagedListState';
 import { askConfirm, runWrite } from '../../common_widgets/writeAction';
 import { TRY_AGAIN_LATER } from '../../../utils/constant/messages';
@@ -85,8 +85,8 @@ export class OutRegisterState extends Notifier {
 
   async getList(): Promise<void> {
     try {
-      const token = await UserPreferences.token();
-      if (token !== null) await new ListApproversApi().getListApprovers(token);
+      const session = currentSession();
+      if (session !== null) await new ListApproversApi().getListApprovers(session);
     } catch (error) {
       reportError('approver list', error);
     }
@@ -98,12 +98,12 @@ export class OutRegisterState extends Notifier {
     let first = false;
     let ok = false;
     try {
-      const token = await UserPreferences.token();
+      const session = currentSession();
       first = this.pages === 0;
       const start = this.pages * OUT_GOING_PAGE_SIZE;
       this.pages += 1;
       // Signed out meanwhile: the load fails without asking the server.
-      const result = token === null ? null : await new OutGoingListApi().getOutGoingList(token, start, search);
+      const result = session === null ? null : await new OutGoingListApi().getOutGoingList(session, start, search);
       ok = result?.value === 200;
       if (generation === this.generation && ok) {
         this.outGoingTotal = OutGoingListApi.total;
@@ -234,12 +234,12 @@ export class OutRegisterState extends Notifier {
    */
   delete(record: OutGoing): Promise<void> {
     return this.deleting.run(async () => {
-      const token = await UserPreferences.token();
+      const session = currentSession();
       if (!(await askConfirm(DELETE_TITLE, DELETE_QUESTION))) return;
       await runWrite(
         new ApiResponse(false, TRY_AGAIN_LATER),
         async () =>
-          token !== null && record.id !== null ? new DeleteOutRegisterApi().deleteOutRegister(token, record.id) : null,
+          session !== null && record.id !== null ? new DeleteOutRegisterApi().deleteOutRegister(session, record.id) : null,
         () => this.onDeleted(record),
       );
     });

@@ -1,10 +1,10 @@
+import { currentSession, endSession } from '../../../api/session';
+import { signedIn } from '../../../testing/session';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setBaseUrl } from '../../../api/baseUrl';
-import { endSession } from '../../../api/session';
 import { TotalStatisticApi } from '../../../api/statistic/TotalStatisticApi';
 import { mainScreenEvent } from '../../../model/statistic/calendar';
-import { fakeHttp, fakeSecureStore } from '../../../platform/fakes';
+import { fakeHttp } from '../../../platform/fakes';
 import { utcDayKey } from '../../../utils/dates';
 import { pushNamed } from '../../../utils/navigation';
 import { MainScreenState } from '../../main/MainScreenState';
@@ -28,8 +28,7 @@ function totalsAnswer(values: Record<string, number>) {
 
 beforeEach(() => {
   endSession();
-  setBaseUrl('https://srv');
-  fakeSecureStore.seed({ token: 'Bearer t1' });
+  signedIn('Bearer t1', 'https://srv');
   mainScreenEvent.clear();
   for (const map of [
     TotalStatisticApi.departmentTotalToday,
@@ -97,7 +96,7 @@ describe('pull-to-refresh', () => {
   ])("today's calendar entry from the user's today totals %j is %s", async (today, word) => {
     // The month tab in department scope reloads another map; the entry still follows the user's today.
     fakeHttp.enqueue('/api/today/totalStatistic', totalsAnswer(today));
-    await new TotalStatisticApi().getForUser(0, ['2026-12-16', '2026-12-16'], 'Bearer t1');
+    await new TotalStatisticApi().getForUser(0, ['2026-12-16', '2026-12-16'], currentSession()!);
     fakeHttp.setDefault(totalsAnswer({ totalAbsent: 1 }));
     await new StatisticsSectionTabState(() => NOW).getData(1, false);
     expect(TotalStatisticApi.departmentTotalMonth.absent).toBe(1);
@@ -105,7 +104,7 @@ describe('pull-to-refresh', () => {
   });
 
   test('without a token nothing is asked and nothing changes', async () => {
-    fakeSecureStore.reset();
+    endSession();
     await new StatisticsSectionTabState(() => NOW).getData(0, true);
     expect(fakeHttp.requests).toHaveLength(0);
     expect(mainScreenEvent.size).toBe(0);
@@ -138,7 +137,7 @@ describe('the grid', () => {
 
   test('loaded totals show their numbers in their size', async () => {
     fakeHttp.enqueue('/api/today/totalStatistic', totalsAnswer({ totalSuccess: 9999, totalAbsent: 10000 }));
-    await new TotalStatisticApi().getForUser(0, ['2026-12-16', '2026-12-16'], 'Bearer t1');
+    await new TotalStatisticApi().getForUser(0, ['2026-12-16', '2026-12-16'], currentSession()!);
     await render(<StatisticsSectionTab tabIndex={0} isChecked isLoaded />);
     expect(screen.getByTestId('card-today-0-count')).toHaveTextContent('9999');
     expect(screen.getByTestId('card-today-0-count')).toHaveStyle({ fontSize: 36 });
@@ -150,8 +149,8 @@ describe('the grid', () => {
     // The numbers of an earlier answer are kept, yet they are not this load's answer.
     fakeHttp.enqueue('/api/month/totalStatistic', totalsAnswer({ totalSuccess: 23 }), fakeHttp.answer(500));
     const api = new TotalStatisticApi();
-    await api.getForDepartment(1, ['2026-12-01', '2026-12-16'], 'Bearer t1');
-    await api.getForDepartment(1, ['2026-12-01', '2026-12-16'], 'Bearer t1');
+    await api.getForDepartment(1, ['2026-12-01', '2026-12-16'], currentSession()!);
+    await api.getForDepartment(1, ['2026-12-01', '2026-12-16'], currentSession()!);
     await render(<StatisticsSectionTab tabIndex={1} isChecked={false} isLoaded />);
     expect(screen.getByText(TRY_AGAIN_LATER)).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^card-month-\d-failed$/)).toHaveLength(5);

@@ -3,7 +3,6 @@ import { currentSession, isCurrentSession } from '../../../api/session';
 import { firstOfMonthText, localDateText } from '../../../utils/dates';
 import type { RouteName } from '../../../utils/navigation';
 import { Notifier } from '../../../utils/notifier';
-import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
 import { isSmartphoneSize, isTabletSize, type Size } from '../../common_widgets/ResponsiveLayout';
 import { mainScreenDepartures } from '../../main/MainScreenState';
 
@@ -114,16 +113,15 @@ export class StatisticsSectionTabState extends Notifier {
 
   /** Pull-to-refresh: reloads the totals shown, then today's calendar entry. */
   async getData(tabIndex: number, isChecked: boolean): Promise<void> {
-    const token = await UserPreferences.token();
-    if (token === null) return;
+    const session = currentSession();
+    if (session === null) return;
     const now = this.now();
     const today = localDateText(now);
     const kind = tabIndex !== 0 ? 1 : 0;
     const range: [string, string] = kind === 1 ? [firstOfMonthText(today), today] : [today, today];
-    const session = currentSession();
     const departures = mainScreenDepartures();
     const api = new TotalStatisticApi();
-    await (isChecked ? api.getForUser(kind, range, token) : api.getForDepartment(kind, range, token));
+    await (isChecked ? api.getForUser(kind, range, session) : api.getForDepartment(kind, range, session));
     // The calendar belongs to the main screen that was shown when the pull began.
     if (isCurrentSession(session) && mainScreenDepartures() === departures) markTodayFromTotals(now);
     if (!this.disposed) this.notify();

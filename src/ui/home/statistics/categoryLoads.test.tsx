@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Auth } from '../../../api/login/Auth';
+import { setSignIn } from '../../../api/statistic/reSignIn';
 import { roleState } from '../../../model/main/role';
 import { fakeHttp } from '../../../platform/fakes';
 import type { HttpOutcome } from '../../../platform/httpTypes';
@@ -9,6 +11,7 @@ import { MonthStatistics } from './month_statistics/MonthStatistics';
 import { asSignedInManager, employeeRow, PHONE_METRICS, serveLists } from './statisticsScreenTestKit';
 import { TodayStatistics } from './today_statistics/TodayStatistics';
 import { TRY_AGAIN_LATER } from '../../../utils/constant/messages';
+import { AccountPreferences } from '../../../utils/share_preferences/AccountPreferences';
 
 // What the today and month screens ask and show: every page of a windowed list with the
 // search text its first page was loaded with, and a category that did not load as a failure.
@@ -117,6 +120,14 @@ async function tryAgain(by: 'pull' | 'tap'): Promise<void> {
 
 describe.each(SCREENS)('%s screen, a category that did not load', (period, screenOf) => {
   const lateRequests = () => fakeHttp.requestsTo(`/api/${period}/arriveLateStatistic`);
+
+  // A 401's background sign-in renews the token, so trying again asks with the new one.
+  beforeEach(async () => {
+    await AccountPreferences.saveUsername('lan');
+    await AccountPreferences.savePassword('pw', 'https://srv.example');
+    setSignIn(async () => new Auth(true, 'Bearer T2', null));
+  });
+  afterEach(() => setSignIn(null));
 
   test.each(FAULTS)('%s shows the failure without a total; trying again brings the rows', async (_, onlyMe, fault, by) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});

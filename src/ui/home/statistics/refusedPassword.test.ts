@@ -1,6 +1,8 @@
 // The password was changed elsewhere, then the token expired: the statistics screens must not
 // send the old password until the server locks the account.
-import { setBaseUrl } from '../../../api/baseUrl';
+import { currentSession, type Session } from '../../../api/session';
+import { signedIn } from '../../../testing/session';
+import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
 import { endSession, TodaySuccessApi } from '../../../api/statistic';
 import { Personal, User } from '../../../model/user';
 import { fakeHttp, fakePreferences, fakeSecureStore, type RecordedRequest } from '../../../platform/fakes';
@@ -35,11 +37,11 @@ function serveExpiredWithChangedPassword(): void {
 beforeEach(async () => {
   jest.useFakeTimers();
   refusals = 0;
-  setBaseUrl(BASE);
+  signedIn('Bearer OLD', BASE);
   Personal.user = new User({ ...User.empty(), userId: 4 });
   fakePreferences.seed({ username: 'lan' });
-  fakeSecureStore.seed({ token: 'Bearer OLD' });
-  await AccountPreferences.savePassword('Old@2025');
+  await UserPreferences.saveToken('Bearer OLD', BASE);
+  await AccountPreferences.savePassword('Old@2025', BASE);
   serveExpiredWithChangedPassword();
 });
 
@@ -49,12 +51,12 @@ afterEach(() => {
 });
 
 const loads = {
-  'one category': (onlyMe: boolean) => {
+  'one category': (onlyMe: boolean, session: Session) => {
     const api = new TodaySuccessApi();
-    return (onlyMe ? api.getForUser : api.getForDepartment)(['2026-12-27', '2026-12-27'], 'Bearer OLD', '', 4, 1);
+    return (onlyMe ? api.getForUser : api.getForDepartment)(['2026-12-27', '2026-12-27'], session, '', 4, 1);
   },
-  "the today screen's five categories": (onlyMe: boolean) => new TodayStatisticsState(0, onlyMe).getData(),
-  "the month screen's five categories": (onlyMe: boolean) => new MonthStatisticsState(0, onlyMe).getData(),
+  "the today screen's five categories": (onlyMe: boolean, _session: Session) => new TodayStatisticsState(0, onlyMe).getData(),
+  "the month screen's five categories": (onlyMe: boolean, _session: Session) => new MonthStatisticsState(0, onlyMe).getData(),
 };
 
 describe.each([
@@ -62,21 +64,26 @@ describe.each([
   ['a manager', false],
 ])('%s whose password changed elsewhere', (_who, onlyMe) => {
   test.each(Object.entries(loads))('%s, opened twice: one refused sign-in, no lock', async (_name, load) => {
+    const session = currentSession()!;
     for (let opening = 0; opening < 2; opening++) {
-      void load(onlyMe);
+      void load(onlyMe, session);
       await jest.advanceTimersByTimeAsync(120_000);
     }
     expect(signIns()).toHaveLength(1);
     expect(refusals).toBe(1);
     expect(await AccountPreferences.password(BASE)).toBeNull();
+    // Nothing can renew the token: the session is over and the user signs in by hand.
+    expect(session.over).toBe(true);
   });
 });
 
 test('after a sign-in by hand the background sign-in uses the new password again', async () => {
-  void loads['one category'](true);
+  void loads['one category'](true, currentSession()!);
   await jest.advanceTimersByTimeAsync(60_000);
-  await AccountPreferences.savePassword('New@2026');
-  void loads['one category'](true);
+  // The refusal ended that session; the user signs in by hand with the new password.
+  signedIn('Bearer OLD', BASE);
+  await AccountPreferences.savePassword('New@2026', BASE);
+  void loads['one category'](true, currentSession()!);
   await jest.advanceTimersByTimeAsync(60_000);
   expect(signIns().map((r) => r.form?.password)).toEqual(['Old@2025', 'New@2026']);
   expect(fakeSecureStore.value('token')).toBe('Bearer NEW');
@@ -84,7 +91,7 @@ test('after a sign-in by hand the background sign-in uses the new password again
 
 test('a sign-in that gets no answer keeps the password for a later try', async () => {
   fakeHttp.route('/api/auth/login', fakeHttp.connectionFailure());
-  void loads['one category'](true);
+  void loads['one category'](true, currentSession()!);
   await jest.advanceTimersByTimeAsync(60_000);
   expect(signIns().length).toBeGreaterThan(0);
   expect(await AccountPreferences.password(BASE)).toBe('Old@2025');

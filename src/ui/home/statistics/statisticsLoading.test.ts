@@ -1,8 +1,8 @@
 import type { DateRange, ListPage } from '../../../api/statistic';
 import type { CategoryName } from '../../../model/statistic/categories';
 import { TodayAbsentEmployee } from '../../../model/statistic/today/TodayEmployees';
-import { fakeSecureStore } from '../../../platform/fakes';
-import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
+import { endSession, type Session } from '../../../api/session';
+import { signedIn } from '../../../testing/session';
 import { type CategoryRecords, type ClientTable, StatisticsLoading } from './statisticsLoading';
 
 type Call = { name: CategoryName; scope: 'department' | 'user'; range: DateRange; token: string; search: string; page: number };
@@ -14,8 +14,8 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => person(`E${i + 1
 function scripted(answers: Partial<Record<CategoryName, () => Promise<ListPage<TodayAbsentEmployee> | null>>>) {
   const calls: Call[] = [];
   const client = (name: CategoryName) => () => {
-    const get = (scope: Call['scope']) => (range: DateRange, token: string, search: string, _user: number, page: number) => {
-      calls.push({ name, scope, range, token, search, page });
+    const get = (scope: Call['scope']) => (range: DateRange, session: Session, search: string, _user: number, page: number) => {
+      calls.push({ name, scope, range, token: session.token, search, page });
       return answers[name]?.() ?? Promise.resolve({ list: [], total: 0 });
     };
     return { getForDepartment: get('department'), getForUser: get('user') };
@@ -37,7 +37,7 @@ class Loading extends StatisticsLoading<CategoryRecords> {
   }
 }
 
-beforeEach(() => fakeSecureStore.seed({ token: 'Bearer T' }));
+beforeEach(() => void signedIn('Bearer T'));
 
 test('loads the five categories in order, numbered from 1, with the server totals', async () => {
   const { table, calls } = scripted({ arriveLate: async () => ({ list: rows(12), total: 40 }) });
@@ -107,8 +107,8 @@ test('a retry asks the failed category alone with the loaded text; a new load su
   expect(loading.shownTotal).toBe(4);
 });
 
-test('without a token nothing is asked and every total is 0', async () => {
-  await UserPreferences.removeToken();
+test('without a session nothing is asked and every total is 0', async () => {
+  endSession();
   const { table, calls } = scripted({});
   const loading = new Loading(table, 0, false);
   await loading.getData();

@@ -5,15 +5,15 @@ import { roleState } from '../../../model/main/role';
 import { Personal } from '../../../model/user';
 import { reportError } from '../../../utils/errors';
 import { Notifier } from '../../../utils/notifier';
-import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
+import { currentSession, type Session } from '../../../api/session';
 
 /** Button texts of the five categories, in index order. */
 export const CATEGORY_NAMES: readonly string[] = ['Đã chấm công', 'Đi muộn', 'Về sớm', 'Ra ngoài', 'Chưa chấm công'];
 
 /** One category's list client: the today or month class of that category. */
 export interface PeriodListClient<R> {
-  getForDepartment(dateRange: DateRange, token: string, searchText: string, userId: number, page: number): Promise<ListPage<R> | null>;
-  getForUser(dateRange: DateRange, token: string, searchText: string, userId: number, page: number): Promise<ListPage<R> | null>;
+  getForDepartment(dateRange: DateRange, session: Session, searchText: string, userId: number, page: number): Promise<ListPage<R> | null>;
+  getForUser(dateRange: DateRange, session: Session, searchText: string, userId: number, page: number): Promise<ListPage<R> | null>;
 }
 
 /** The records of each category, e.g. TodayRecords or MonthRecords. */
@@ -60,6 +60,11 @@ export abstract class StatisticsLoading<M extends CategoryRecords> extends Notif
   // the same lists together.
   private generation = 0;
   private disposed = false;
+  /**
+   * Every list of the screen is asked in the session it was opened in: once that has ended (a
+   * sign-out, another server) nothing more is sent, least of all its token to another server.
+   */
+  private readonly session = currentSession();
 
   constructor(clients: ClientTable<M>, initialIndex: number, isChecked: boolean = roleState.isOnlyMe) {
     super();
@@ -147,17 +152,16 @@ export abstract class StatisticsLoading<M extends CategoryRecords> extends Notif
     this.isLoaded = false;
     this.retrying.clear();
     this.notify();
-    const token = await UserPreferences.token();
-    if (generation !== this.generation) return;
+    const { session } = this;
     this.loadedSearch = search;
     for (const { name } of CATEGORIES) {
       this.pages[name] = 1;
       this.totals[name] = 0;
       this.failed[name] = false;
     }
-    if (token !== null) {
+    if (session !== null) {
       for (const { name } of CATEGORIES) {
-        const current = await this.loadCategory(name, token, generation);
+        const current = await this.loadCategory(name, session, generation);
         if (!current) return;
       }
     }
@@ -188,24 +192,23 @@ export abstract class StatisticsLoading<M extends CategoryRecords> extends Notif
     const generation = this.generation;
     this.retrying.add(name);
     this.notify();
-    const token = await UserPreferences.token();
-    if (generation !== this.generation) return;
+    const { session } = this;
     this.pages[name] = 1;
     this.totals[name] = 0;
-    if (token !== null && !(await this.loadCategory(name, token, generation))) return;
+    if (session !== null && !(await this.loadCategory(name, session, generation))) return;
     this.retrying.delete(name);
     if (!this.disposed) this.notify();
   }
 
   /** Returns false when a newer load has taken over. */
-  private async loadCategory<K extends CategoryName>(name: K, token: string, generation: number): Promise<boolean> {
+  private async loadCategory<K extends CategoryName>(name: K, session: Session, generation: number): Promise<boolean> {
     this.employees[name] = [];
     const client = this.clients[name]();
     const page = this.pages[name]++;
     const call = this.isChecked ? client.getForUser.bind(client) : client.getForDepartment.bind(client);
     let answer: ListPage<M[K]> | null;
     try {
-      answer = await call(this.range(), token, this.loadedSearch, Personal.user.userId, page);
+      answer = await call(this.range(), session, this.loadedSearch, Personal.user.userId, page);
     } catch (error) {
       // A malformed answer fails the category like any other, instead of a spinner for good.
       reportError('statistics load', error);

@@ -1,9 +1,9 @@
 // Shared set-up of the statistics screen tests.
-import { setBaseUrl } from '../../../api/baseUrl';
+import { signedIn } from '../../../testing/session';
 import { endSession } from '../../../api/statistic';
 import { roleState } from '../../../model/main/role';
 import { Personal, User } from '../../../model/user';
-import { fakeHttp, fakeSecureStore, type RecordedRequest } from '../../../platform/fakes';
+import { fakeHttp, type RecordedRequest } from '../../../platform/fakes';
 import type { HttpOutcome } from '../../../platform/httpTypes';
 
 /** A phone's window with its notch and home bar. */
@@ -64,8 +64,7 @@ export function serveLists(period: 'today' | 'month', totals: readonly number[],
 export function asSignedInManager(now?: Date): void {
   beforeEach(() => {
     jest.useFakeTimers(now ? { now } : undefined);
-    setBaseUrl('https://srv.example');
-    fakeSecureStore.seed({ token: 'Bearer T' });
+    signedIn('Bearer T', 'https://srv.example');
     Personal.user = new User({ ...User.empty(), userId: 4 });
     roleState.setRole(2, false);
   });

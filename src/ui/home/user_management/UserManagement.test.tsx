@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setBaseUrl } from '../../../api/baseUrl';
 import { ListPositionApi } from '../../../api/get_list/ListPositionApi';
-import { fakeHttp, fakeSecureStore } from '../../../platform/fakes';
+import { fakeHttp } from '../../../platform/fakes';
+import { signedIn } from '../../../testing/session';
 import { DIALOG_ROUTE, navigatorKey, PAGE_ROUTE, type RootParamList } from '../../../utils/navigation';
 import { DialogRoute, dialogRouteOptions, PageRoute } from '../../common_widgets/NotificationDialog';
 import { UserManagement } from './UserManagement';
@@ -36,8 +36,7 @@ const totalText = () => screen.getByTestId('user-management-total');
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setBaseUrl('https://srv.example');
-  fakeSecureStore.seed({ token: 'Bearer T' });
+  signedIn('Bearer T', 'https://srv.example');
   ListPositionApi.listPosition.clear();
   ListPositionApi.listPosition.set(3, 'Kế toán viên');
   fakeHttp.route('/api/time-frame/listAll', fakeHttp.answer(200, { results: [] }));

@@ -1,9 +1,10 @@
-import { setBaseUrl } from '../../../api/baseUrl';
+import { endSession } from '../../../api/session';
 import { ListRolesApi } from '../../../api/get_list/ListRolesApi';
 import { ListTimeFramesApi } from '../../../api/get_list/ListTimeFramesApi';
 import { Users } from '../../../model/crud_user/Users';
-import { fakeHttp, fakeSecureStore, fakeToast } from '../../../platform/fakes';
+import { fakeHttp, fakeToast } from '../../../platform/fakes';
 import type { RecordedRequest } from '../../../platform/fakes';
+import { signedIn } from '../../../testing/session';
 import { Toasts } from '../../common_widgets/Toasts';
 import { ALL_SHOWN, UserManagementState } from './UserManagementState';
 
@@ -53,8 +54,7 @@ async function opened(): Promise<UserManagementState> {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setBaseUrl('https://srv.example');
-  fakeSecureStore.seed({ token: 'Bearer T' });
+  signedIn('Bearer T', 'https://srv.example');
   Toasts.resetForTests();
   fakeHttp.route('/api/time-frame/listAll', fakeHttp.answer(200, { results: [{ id: 1 }] }));
   fakeHttp.route('/api/admin/user/listing-role', fakeHttp.answer(200, { results: [{ id: 3, display_name: 'Nhân viên' }] }));
@@ -121,11 +121,11 @@ describe('a first page that does not come', () => {
     expect([state.showsFailure, state.shownTotal, state.userList.length]).toEqual([false, 30, 12]);
   });
 
-  test('without a stored token, asks nothing and shows the failure; an empty answer is no failure', async () => {
-    fakeSecureStore.reset();
+  test('without a session, asks nothing and shows the failure; an empty answer is no failure', async () => {
+    endSession();
     const state = await opened();
-    expect([fakeHttp.requestsTo(LISTING).length, state.showsFailure, state.shownTotal]).toEqual([0, true, null]);
-    fakeSecureStore.seed({ token: 'Bearer T' });
+    expect([fakeHttp.requests.length, state.showsFailure, state.shownTotal]).toEqual([0, true, null]);
+    signedIn('Bearer T', 'https://srv.example');
     serveUsers(0);
     state.search();
     await jest.advanceTimersByTimeAsync(0);
@@ -160,9 +160,9 @@ test('a page of the earlier search that answers after a new search is dropped', 
   const late = fakeHttp.defer(LISTING);
   const scrolled = state.loadMore();
   await late.requested;
+  fakeHttp.enqueue(LISTING, fakeHttp.answer(200, { recordsTotal: 2, data: [row(7), row(8)] }));
   state.setSearchText('An');
   state.search();
-  fakeHttp.enqueue(LISTING, fakeHttp.answer(200, { recordsTotal: 2, data: [row(7), row(8)] }));
   await jest.advanceTimersByTimeAsync(0);
   late.resolve(fakeHttp.answer(200, { recordsTotal: 30, data: [row(13), row(14)] }));
   await scrolled;
@@ -216,10 +216,10 @@ describe('deleting', () => {
     expect([state.usersTotal, state.userList.map((u) => u.userId)]).toEqual([2, [1, 3]]);
   });
 
-  test('without a stored token nothing is sent and the generic text comes back', async () => {
+  test('signed out meanwhile, nothing is sent and the generic text comes back', async () => {
     serveUsers(1);
     const state = await opened();
-    fakeSecureStore.reset();
+    endSession();
     const sent = fakeHttp.requests.length;
     const result = await state.deleteUser(state.userList[0]);
     expect([result.status, result.message, fakeHttp.requests.length]).toEqual([false, 'Có lỗi xảy ra! Vui lòng thử lại sau!', sent]);

@@ -7,7 +7,7 @@ import type { Users } from '../../../model/crud_user/Users';
 import { BusyGuard } from '../../../utils/busyGuard';
 import { reportError } from '../../../utils/errors';
 import { Notifier } from '../../../utils/notifier';
-import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
+import { currentSession } from '../../../api/session';
 import { RowKeys, allPagesLoaded, loadNextPage, matchesSearch } from '../../common_widgets/pagedListState';
 import { askConfirm, runWrite } from '../../common_widgets/writeAction';
 
@@ -71,11 +71,11 @@ export class UserManagementState extends Notifier {
 
   /** Only fills the lists the user form offers; a failure keeps what they held. */
   async loadReferences(): Promise<void> {
-    const token = await UserPreferences.token();
-    if (token === null) return;
+    const session = currentSession();
+    if (session === null) return;
     try {
-      await new ListTimeFramesApi().getListTimeFrames(token);
-      await new ListRolesApi().getListRoles(token);
+      await new ListTimeFramesApi().getListTimeFrames(session);
+      await new ListRolesApi().getListRoles(session);
     } catch {
       // A malformed list is as silent as a failed one.
     }
@@ -141,9 +141,9 @@ export class UserManagementState extends Notifier {
   }
 
   async deleteUser(user: Users): Promise<ApiResponse> {
-    const token = await UserPreferences.token();
-    if (token === null) return failure();
-    return new DeleteUserApi().deleteUsers(token, user.userId);
+    const session = currentSession();
+    if (session === null) return failure();
+    return new DeleteUserApi().deleteUsers(session, user.userId);
   }
 
   /** After a confirmed deletion. */
@@ -169,12 +169,12 @@ export class UserManagementState extends Notifier {
   private async pageLoad(): Promise<boolean> {
     const generation = this.generation;
     const first = this.pages === 0;
-    const token = await UserPreferences.token();
+    const session = currentSession();
     if (generation !== this.generation) return false;
     let ok = false;
-    if (token !== null) {
+    if (session !== null) {
       try {
-        ok = (await new ListUsersApi().getListUsers(token, this.pages * PAGE_SIZE, this.loadedSearch)).key;
+        ok = (await new ListUsersApi().getListUsers(session, this.pages * PAGE_SIZE, this.loadedSearch)).key;
       } catch (error) {
         // A malformed page is skipped like a failed one, so the spinner always ends.
         reportError('user list', error);

@@ -1,5 +1,5 @@
-import { baseUrl } from '../../../api/baseUrl';
 import * as preferences from '../../../platform/preferences';
+import { oneAtATime } from './oneAtATime';
 
 const KEY = 'notificationDeviceLogIdList';
 /** The server the pending ids were delivered by: they are confirmed to no other. */
@@ -7,13 +7,7 @@ const SERVER_KEY = 'notificationDeviceLogIdServer';
 
 // Every change of the pending list is a read-modify-write; they run one after another so
 // that an id saved by a push handler during a look-up's pass is never overwritten.
-let queue: Promise<unknown> = Promise.resolve();
-
-function exclusive<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task, task);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const exclusive = oneAtATime();
 
 /** The ids pending for `server`, and whether the stored ones are its; another server's read as none. */
 async function readList(server: string): Promise<{ ids: string[]; bound: boolean }> {
@@ -40,18 +34,18 @@ async function removeList(): Promise<boolean> {
 }
 
 /**
- * Delivery confirmations still to send to the server in use: push-message log ids, oldest
- * first, no duplicates. Ids delivered by another server are dropped when one of this server's
- * is saved, never sent here.
+ * Delivery confirmations still to send: push-message log ids, oldest first, no duplicates, with
+ * the server that delivered them. Ids of another server are dropped when one of a new server's
+ * is saved, and are never sent to the new one.
  */
 export class MainPreferences {
-  get notificationDeviceLogIdList(): Promise<string[]> {
-    return readList(baseUrl()).then((list) => list.ids);
+  /** The ids pending for `server`. */
+  notificationDeviceLogIdList(server: string): Promise<string[]> {
+    return readList(server).then((list) => list.ids);
   }
 
-  /** Adds an id at the end unless it is already pending; the result is the store's. */
-  saveNotificationDeviceLogIdList(id: string): Promise<boolean> {
-    const server = baseUrl();
+  /** Adds an id of `server` at the end unless it is already pending; the result is the store's. */
+  saveNotificationDeviceLogIdList(id: string, server: string): Promise<boolean> {
     return exclusive(async () => {
       const { ids, bound } = await readList(server);
       if (!ids.includes(id)) ids.push(id);
@@ -71,13 +65,14 @@ export class MainPreferences {
 
   /**
    * Drops the given ids from the list as it is stored now, keeping any saved since it was
-   * read; the entry goes when nothing is left.
+   * read; the entry goes when nothing is left. Another server's list stays as it is.
    */
-  removeConfirmed(confirmed: readonly string[]): Promise<boolean> {
-    const server = baseUrl();
+  removeConfirmed(confirmed: readonly string[], server: string): Promise<boolean> {
     const done = new Set(confirmed);
     return exclusive(async () => {
-      const left = (await readList(server)).ids.filter((id) => !done.has(id));
+      const { ids, bound } = await readList(server);
+      if (!bound) return true;
+      const left = ids.filter((id) => !done.has(id));
       return left.length === 0 ? removeList() : preferences.set(KEY, JSON.stringify(left));
     });
   }

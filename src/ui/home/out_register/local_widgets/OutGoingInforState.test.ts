@@ -1,9 +1,9 @@
-import { setBaseUrl } from '../../../../api/baseUrl';
+import { endSession } from '../../../../api/session';
 import { OutGoing } from '../../../../model/out_register/OutGoing';
 import { Personal } from '../../../../model/user';
 import { fakeHttp } from '../../../../platform/fakes';
 import { pop } from '../../../../utils/navigation';
-import { UserPreferences } from '../../../../utils/share_preferences/UserPreferences';
+import { signedIn } from '../../../../testing/session';
 import { showLoading, showWarningDialog } from '../../../common_widgets/NotificationDialog';
 import { actionsFor, OutGoingInforState } from './OutGoingInforState';
 
@@ -44,12 +44,11 @@ function fill(state: OutGoingInforState) {
   form.editDatePicker('2026-12-22 09:15:00', '2026-12-22 10:45:00');
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  setBaseUrl('https://srv.example');
+  signedIn('Bearer T', 'https://srv.example');
   signedInAs(OWNER);
-  await UserPreferences.saveToken('Bearer T');
 });
 
 test.each([
@@ -129,9 +128,9 @@ test.each([
 
 test.each([
   ['the server refuses the time', true, fakeHttp.answer(200, { code: 102 }), 'Thời gian đăng ký không hợp lệ.'],
-  ['no token is stored', false, fakeHttp.answer(200, { code: 0 }), 'Có lỗi xảy ra! Vui lòng thử lại sau!'],
-])('when %s nothing is handed back and the written status stays', async (_, token, answer, message) => {
-  if (!token) await UserPreferences.removeToken();
+  ['no one is signed in', false, fakeHttp.answer(200, { code: 0 }), 'Có lỗi xảy ra! Vui lòng thử lại sau!'],
+])('when %s nothing is handed back and the written status stays', async (_, withSession, answer, message) => {
+  if (!withSession) endSession();
   const onSaved = jest.fn();
   const state = new OutGoingInforState('NOT_SEND', stored('NOT_SEND'), onSaved);
   fakeHttp.route(EDIT, answer);
@@ -140,7 +139,7 @@ test.each([
   ok();
   expect(onSaved).not.toHaveBeenCalled();
   expect(state.provider.status).toBe('WAIT_APPROVAL');
-  expect(fakeHttp.requestsTo(EDIT)).toHaveLength(token ? 1 : 0);
+  expect(fakeHttp.requestsTo(EDIT)).toHaveLength(withSession ? 1 : 0);
 });
 
 test('a record whose approver is not in the map still sends its old approver', async () => {

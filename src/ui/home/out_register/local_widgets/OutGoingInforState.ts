@@ -12,7 +12,7 @@ import { BusyGuard } from '../../../../utils/busyGuard';
 import { TextContant } from '../../../../utils/constant/TextConstant';
 import { pop } from '../../../../utils/navigation';
 import { Notifier } from '../../../../utils/notifier';
-import { UserPreferences } from '../../../../utils/share_preferences/UserPreferences';
+import { currentSession } from '../../../../api/session';
 import { parseDigits } from '../../../../utils/text';
 import { showWarningDialog } from '../../../common_widgets/NotificationDialog';
 import { runWrite } from '../../../common_widgets/writeAction';
@@ -118,11 +118,11 @@ export class OutGoingInforState extends Notifier {
     return runWrite(
       new ApiResponse(false, TRY_AGAIN_LATER),
       async () => {
-        const token = await UserPreferences.token();
-        if (token === null) return null;
+        const session = currentSession();
+        if (session === null) return null;
         return kind === 'create'
-          ? new CreateOutRegisterApi().createOutRegister(token, this.provider)
-          : new EditOutRegisterApi().editOutRegister(token, this.provider);
+          ? new CreateOutRegisterApi().createOutRegister(session, this.provider)
+          : new EditOutRegisterApi().editOutRegister(session, this.provider);
       },
       (done) => this.handBack(kind, done),
     );

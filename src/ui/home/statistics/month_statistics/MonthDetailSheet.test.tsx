@@ -1,11 +1,11 @@
+import { signedIn } from '../../../../testing/session';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setBaseUrl } from '../../../../api/baseUrl';
 import { Auth } from '../../../../api/login/Auth';
 import { endSession, setSignIn } from '../../../../api/statistic';
 import { MonthAbsentEmployee } from '../../../../model/statistic/month/MonthEmployees';
-import { fakeHttp, fakeSecureStore } from '../../../../platform/fakes';
+import { fakeHttp } from '../../../../platform/fakes';
 import type { HttpOutcome } from '../../../../platform/httpTypes';
 import { AccountPreferences } from '../../../../utils/share_preferences/AccountPreferences';
 import { MonthDetailSheet } from './MonthDetailSheet';
@@ -46,11 +46,10 @@ function expectWaiting(): void {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  setBaseUrl('https://srv');
-  fakeSecureStore.seed({ token: 'Bearer t1' });
+  signedIn('Bearer t1', 'https://srv');
   // Stored as a sign-in stores them, for the background sign-in after a 401.
   await AccountPreferences.saveUsername('lan');
-  await AccountPreferences.savePassword('pw');
+  await AccountPreferences.savePassword('pw', 'https://srv');
   setSignIn(async () => new Auth(true, 'Bearer t2', null));
   employee = new MonthAbsentEmployee(FIELDS);
 });

@@ -1,6 +1,7 @@
-import { setBaseUrl } from '../../../../api/baseUrl';
+import { endSession } from '../../../../api/session';
+import { signedIn } from '../../../../testing/session';
 import { MonthAbsentEmployee, type MonthEmployee, MonthOutGoingEmployee } from '../../../../model/statistic/month/MonthEmployees';
-import { fakeHttp, fakeSecureStore } from '../../../../platform/fakes';
+import { fakeHttp } from '../../../../platform/fakes';
 import { MonthDetailSheetState } from './MonthDetailSheetState';
 import { MONTH_CATEGORIES } from './monthCategories';
 
@@ -16,8 +17,7 @@ function sheet(employee: MonthEmployee = new MonthAbsentEmployee(FIELDS), index 
 }
 
 beforeEach(() => {
-  setBaseUrl('https://srv');
-  fakeSecureStore.seed({ token: 'Bearer t1' });
+  signedIn('Bearer t1', 'https://srv');
 });
 
 test('an opening loads the days of the range into the record, once', async () => {
@@ -79,7 +79,7 @@ test('a failed load keeps the days of an earlier opening in the record, but show
 });
 
 test('without a stored token the load ends at once and asks nothing', async () => {
-  fakeSecureStore.reset();
+  endSession();
   const state = sheet();
   state.start();
   await flush();

@@ -2,7 +2,7 @@ import type { IndividualEmployee } from '../../../../model/statistic/Employee';
 import type { MonthEmployee } from '../../../../model/statistic/month/MonthEmployees';
 import { reportError } from '../../../../utils/errors';
 import { Notifier } from '../../../../utils/notifier';
-import { UserPreferences } from '../../../../utils/share_preferences/UserPreferences';
+import { currentSession } from '../../../../api/session';
 import type { MonthCategory } from './monthCategories';
 
 /**
@@ -53,11 +53,11 @@ export class MonthDetailSheetState extends Notifier {
   private async load(): Promise<void> {
     let answered = false;
     try {
-      const token = await UserPreferences.token();
-      if (token !== null && token !== '') {
+      const session = currentSession();
+      if (session !== null) {
         const record = await this.monthCategory
           .client()
-          .getIndividual([this.startDate, this.endDate], token, this.employee);
+          .getIndividual([this.startDate, this.endDate], session, this.employee);
         answered = record !== null;
       }
     } catch (error) {

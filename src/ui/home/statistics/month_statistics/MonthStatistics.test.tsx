@@ -1,12 +1,12 @@
+import { signedIn } from '../../../../testing/session';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setBaseUrl } from '../../../../api/baseUrl';
 import { endSession } from '../../../../api/statistic';
 import { IndividualEmployee } from '../../../../model/statistic/Employee';
 import { Personal, User } from '../../../../model/user';
-import { fakeHttp, fakeSecureStore } from '../../../../platform/fakes';
+import { fakeHttp } from '../../../../platform/fakes';
 import { openDialog, pop } from '../../../../utils/navigation';
 import { showWarningDialog } from '../../../common_widgets/NotificationDialog';
 import { DayRow } from './MonthDetailSheet';
@@ -66,8 +66,7 @@ const total = () => screen.getByTestId('statistics-total');
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 4, 20, 10) });
-  setBaseUrl('https://srv.example');
-  fakeSecureStore.seed({ token: 'Bearer T' });
+  signedIn('Bearer T', 'https://srv.example');
   Personal.user = new User({ ...User.empty(), userId: 4 });
   jest.mocked(openDialog).mockReset();
   jest.mocked(openDialog).mockImplementation(() => Promise.resolve());

@@ -1,6 +1,6 @@
-import { setBaseUrl } from '../../../../api/baseUrl';
+import { signedIn } from '../../../../testing/session';
 import { Personal, User } from '../../../../model/user';
-import { fakeHttp, fakeSecureStore } from '../../../../platform/fakes';
+import { fakeHttp } from '../../../../platform/fakes';
 import { MonthStatisticsState } from './MonthStatisticsState';
 
 const STEMS = ['success', 'arriveLate', 'leaveSoon', 'outGoing', 'absent'] as const;
@@ -40,8 +40,7 @@ async function started(isChecked = false, initialIndex = 0): Promise<MonthStatis
 }
 
 beforeEach(() => {
-  setBaseUrl('https://srv');
-  fakeSecureStore.seed({ token: 'Bearer t1' });
+  signedIn('Bearer t1', 'https://srv');
   Personal.setUser(new User({ ...User.empty(), userId: 42 }));
 });
 

@@ -8,6 +8,7 @@ import {
 } from '../../../../api/statistic';
 import { CATEGORIES, type Category } from '../../../../model/statistic/categories';
 import type { MonthEmployee } from '../../../../model/statistic/month/MonthEmployees';
+import type { Session } from '../../../../api/session';
 
 /** How a day of the detail sheet is drawn. */
 export type DayRowKind = 'date' | 'time' | 'outing';
@@ -16,19 +17,19 @@ export type DayRowKind = 'date' | 'time' | 'outing';
 export interface MonthClient {
   getForDepartment(
     dateRange: DateRange,
-    token: string,
+    session: Session,
     searchText: string,
     userId: number,
     page: number,
   ): Promise<ListPage<MonthEmployee> | null>;
   getForUser(
     dateRange: DateRange,
-    token: string,
+    session: Session,
     searchText: string,
     userId: number,
     page: number,
   ): Promise<ListPage<MonthEmployee> | null>;
-  getIndividual(dateRange: DateRange, token: string, record: MonthEmployee): Promise<MonthEmployee | null>;
+  getIndividual(dateRange: DateRange, session: Session, record: MonthEmployee): Promise<MonthEmployee | null>;
 }
 
 export interface MonthCategory {
