@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useReducer } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorKey, openPage, PAGE_ROUTE, pop, type RootParamList } from '../../utils/navigation';
@@ -42,7 +42,7 @@ test('the spinner carries the given test id', async () => {
 
 test('the refreshable list drives the next page and pull-to-refresh', async () => {
   const pages = {
-    ...{ isLoaded: true, isLoadingMore: false, isRefreshing: false, pages: 1, maxPage: 1 },
+    ...{ isLoaded: true, isLoadingMore: false, laterPageFailed: false, isRefreshing: false, pages: 1, maxPage: 1 },
     loadMore: jest.fn(() => Promise.resolve()),
     refresh: jest.fn(() => Promise.resolve()),
   };
@@ -55,7 +55,7 @@ test('the refreshable list drives the next page and pull-to-refresh', async () =
     </SafeAreaProvider>,
   );
   const list = screen.getByTestId('list');
-  expect(list).toHaveProp('contentContainerStyle', [{ flexGrow: 1 }, { paddingBottom: 32 }]);
+  expect(list).toHaveProp('contentContainerStyle', [{ flexGrow: 1 }, { paddingBottom: 32 }, { minHeight: 1 }]);
   await fireEvent.scroll(list, { nativeEvent: scrolledTo(550) });
   expect(pages.loadMore).toHaveBeenCalledTimes(1);
   (list.props as { refreshControl: { props: { onRefresh: () => void } } }).refreshControl.props.onRefresh();
@@ -109,7 +109,7 @@ describe('the fill-up', () => {
   beforeEach(() => {
     held = 12;
     pages = {
-      ...{ isLoaded: true, isLoadingMore: false, pages: 1, maxPage: 3 },
+      ...{ isLoaded: true, isLoadingMore: false, laterPageFailed: false, pages: 1, maxPage: 3 },
       loadMore: jest.fn(() => {
         pages.isLoadingMore = true;
         return Promise.resolve();
@@ -168,6 +168,20 @@ describe('the fill-up', () => {
     await laidOut('rows', 300);
     expect(pages.loadMore).not.toHaveBeenCalled();
     await navigate(pop);
+    expect(pages.loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  test('after a failed page the short rows wait for a scroll, which they leave room for', async () => {
+    pages.laterPageFailed = true;
+    await render(tree());
+    await laidOut('viewport', 600);
+    await laidOut('rows', 300);
+    await act(async () => redraw());
+    expect(pages.loadMore).not.toHaveBeenCalled();
+    const list = screen.getByTestId('list');
+    expect(StyleSheet.flatten(list.props.contentContainerStyle as StyleProp<ViewStyle>)?.minHeight).toBe(601);
+    const shortRows = { contentOffset: { x: 0, y: 1 }, contentSize: { width: 390, height: 601 }, layoutMeasurement: { width: 390, height: 600 } };
+    await fireEvent.scroll(list, { nativeEvent: shortRows });
     expect(pages.loadMore).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -60,6 +60,8 @@ export interface RefreshablePages extends Pages {
 function useFillUp(pages: Pages, countRows: () => number) {
   const inFront = useIsInFront();
   const measured = useRef({ viewport: 0, rows: 0, rowCount: -1 });
+  // Kept for the rows' room below; the check reads the ref, which a layout sets at once.
+  const [viewport, setViewport] = useState(0);
   const shownRows = countRows();
   const check = () => {
     const m = measured.current;
@@ -69,10 +71,12 @@ function useFillUp(pages: Pages, countRows: () => number) {
   // After every change of the list or of its place in front.
   useEffect(check);
   return {
+    viewport,
     onViewportLayout: (event: LayoutChangeEvent) => {
       const { height } = event.nativeEvent.layout;
       if (height <= 0) return;
       measured.current.viewport = height;
+      setViewport(height);
       check();
     },
     onRowsLayout: (event: LayoutChangeEvent) => {
@@ -94,7 +98,9 @@ interface PagedListProps {
 
 /**
  * The measured frame both paged lists share: the viewport around the scroll view, and the
- * rows inside it, so the fill-up can compare the two.
+ * rows inside it, so the fill-up can compare the two. The scrolled content is a little taller
+ * than the viewport, so that even rows that fit can be scrolled: after a failed page the
+ * user's scroll is what asks for it again.
  */
 function FillUpFrame({
   pages,
@@ -102,7 +108,7 @@ function FillUpFrame({
   testID,
   children,
   scroll,
-}: PagedListProps & { pages: Pages; scroll: (rows: ReactNode) => ReactNode }) {
+}: PagedListProps & { pages: Pages; scroll: (rows: ReactNode, room: ViewStyle) => ReactNode }) {
   const fill = useFillUp(pages, countRows);
   return (
     <View style={styles.viewport} onLayout={fill.onViewportLayout} testID={`${testID}-viewport`}>
@@ -110,6 +116,7 @@ function FillUpFrame({
         <View onLayout={fill.onRowsLayout} testID={`${testID}-rows`}>
           {children}
         </View>,
+        { minHeight: fill.viewport + 1 },
       )}
     </View>
   );
@@ -124,11 +131,11 @@ export function PagedList({
   return (
     <FillUpFrame
       {...frame}
-      scroll={(rows) => (
+      scroll={(rows, room) => (
         <ScrollView
           testID={testID}
           style={styles.viewport}
-          contentContainerStyle={contentContainerStyle}
+          contentContainerStyle={[contentContainerStyle, room]}
           onScroll={loadMoreOnScroll(() => pages.loadMore())}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
@@ -147,10 +154,10 @@ export function RefreshablePagedList(frame: PagedListProps & { pages: Refreshabl
   return (
     <FillUpFrame
       {...frame}
-      scroll={(rows) => (
+      scroll={(rows, room) => (
         <RefreshableScrollView
           testID={testID}
-          contentContainerStyle={[styles.list, { paddingBottom: 12 + insets.bottom }]}
+          contentContainerStyle={[styles.list, { paddingBottom: 12 + insets.bottom }, room]}
           onScroll={loadMoreOnScroll(() => pages.loadMore())}
           refreshing={pages.isRefreshing}
           onRefresh={() => void pages.refresh()}
