@@ -61,6 +61,12 @@ export interface FieldDecoration {
 const LABEL_SIZE = 18;
 const FLOATING_SCALE = 0.75;
 
+/**
+ * The frame turns blue on focus, keyboard focus included; the browser preview must not draw
+ * its own ring inside it. Chrome's ring is `outline-style: auto`, which no width removes.
+ */
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const formHint: TextStyle = { color: Colors.lightGrey, fontSize: 18 };
 const formError: TextStyle = { color: Colors.brandRed, fontSize: 16 };
 const formFrame = {
@@ -435,8 +441,7 @@ const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   frame: { flexDirection: 'row', alignItems: 'center' },
   inputArea: { flex: 1, justifyContent: 'center' },
-  // The frame shows focus; the browser preview must not draw its own outline inside it.
-  input: { color: Colors.black, fontSize: 16, margin: 0, ...(Platform.OS === 'web' ? { outlineWidth: 0 } : {}) },
+  input: { color: Colors.black, fontSize: 16, margin: 0, ...(Platform.OS === 'web' ? noFocusRing : {}) },
   overlay: { position: 'absolute' },
   floatingLabel: { position: 'absolute', left: 8, top: -9, paddingHorizontal: 4 },
   label: { color: Colors.black },
