@@ -94,12 +94,19 @@ async function checkMenu(ctx: FlowContext, problems: string[], field: string, in
   await ctx.id(`${field}-menu`).waitFor({ state: 'detached' });
 }
 
-/** Opens a typed choice, checks its list and picks the first name. */
+/** Opens a typed choice, checks its list and picks the first name, which then ends inside its field. */
 async function checkTyped(ctx: FlowContext, problems: string[], field: string, list = `${field}-options`): Promise<void> {
   await ctx.id(field).click();
   await checkList(ctx, problems, `${field}-frame`, list, field);
   await ctx.id(list).getByRole('menuitem').first().click();
   await ctx.id(list).waitFor({ state: 'detached' });
+  // Put down, the field shows the picked name as a drop-down does.
+  await ctx.id(field).blur();
+  const shown = await ctx.id(field).evaluate((e) => {
+    const s = getComputedStyle(e);
+    return { value: (e as HTMLInputElement).value, overflows: e.scrollWidth > e.clientWidth + 1, ellipsis: s.textOverflow === 'ellipsis' };
+  });
+  if (shown.overflows && !shown.ellipsis) problems.push(`${field}: "${shown.value}" is cut without an ellipsis`);
 }
 
 /**

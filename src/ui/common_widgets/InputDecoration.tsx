@@ -67,6 +67,9 @@ const FLOATING_SCALE = 0.75;
  */
 const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
+/** A browser ends a one-line text that does not fit with "…" while its field is not focused. */
+const endsWithEllipsis: TextStyle = { textOverflow: 'ellipsis' } as TextStyle;
+
 const formHint: TextStyle = { color: Colors.lightGrey, fontSize: 18 };
 const formError: TextStyle = { color: Colors.brandRed, fontSize: 16 };
 const formFrame = {
@@ -373,7 +376,7 @@ export function DecoratedTextField({ ref, ...props }: DecoratedTextFieldProps) {
       multiline={props.multiline}
       accessibilityLabel={d.label?.text ?? d.hint ?? undefined}
       {...textSelection}
-      style={[textStyle(), styles.input, textPadding, props.style]}
+      style={[textStyle(), styles.input, textPadding, Platform.OS === 'web' && !props.multiline ? endsWithEllipsis : null, props.style]}
     />
   );
 
