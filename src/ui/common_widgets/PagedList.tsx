@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../utils/constant/colors';
 import { RefreshableScrollView } from '../notification/RefreshableScrollView';
-import { needsFillUp, type FillablePages } from './pagedListState';
+import { needsFillUp, scrollAsksForPage, type FillablePages } from './pagedListState';
 import { useIsInFront } from './useIsInFront';
 
 /** How near the end of a paged list a scroll asks for the next page. */
@@ -24,10 +24,17 @@ export function isNearEnd({ contentOffset, contentSize, layoutMeasurement }: Nat
   return contentSize.height - layoutMeasurement.height - contentOffset.y <= LOAD_MORE_OFFSET;
 }
 
-/** A scroll handler that asks for the next page once the end comes near. */
-export function loadMoreOnScroll(loadMore: () => Promise<void>) {
+/**
+ * A scroll handler that asks for the next page once the end comes near; after a failed page,
+ * only a scroll that starts anew does. It keeps the time of the last scroll across redraws.
+ */
+function useLoadMoreOnScroll(pages: Pages) {
+  const lastScroll = useRef(Number.NEGATIVE_INFINITY);
   return (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isNearEnd(event.nativeEvent)) void loadMore();
+    const now = Date.now();
+    const pause = now - lastScroll.current;
+    lastScroll.current = now;
+    if (isNearEnd(event.nativeEvent) && scrollAsksForPage(pages, pause)) void pages.loadMore();
   };
 }
 
@@ -128,6 +135,7 @@ export function PagedList({
   ...frame
 }: PagedListProps & { pages: Pages; contentContainerStyle?: StyleProp<ViewStyle> }) {
   const { pages, testID } = frame;
+  const onScroll = useLoadMoreOnScroll(pages);
   return (
     <FillUpFrame
       {...frame}
@@ -136,7 +144,7 @@ export function PagedList({
           testID={testID}
           style={styles.viewport}
           contentContainerStyle={[contentContainerStyle, room]}
-          onScroll={loadMoreOnScroll(() => pages.loadMore())}
+          onScroll={onScroll}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
         >
@@ -151,6 +159,7 @@ export function PagedList({
 export function RefreshablePagedList(frame: PagedListProps & { pages: RefreshablePages }) {
   const insets = useSafeAreaInsets();
   const { pages, testID } = frame;
+  const onScroll = useLoadMoreOnScroll(pages);
   return (
     <FillUpFrame
       {...frame}
@@ -158,7 +167,7 @@ export function RefreshablePagedList(frame: PagedListProps & { pages: Refreshabl
         <RefreshableScrollView
           testID={testID}
           contentContainerStyle={[styles.list, { paddingBottom: 12 + insets.bottom }, room]}
-          onScroll={loadMoreOnScroll(() => pages.loadMore())}
+          onScroll={onScroll}
           refreshing={pages.isRefreshing}
           onRefresh={() => void pages.refresh()}
         >

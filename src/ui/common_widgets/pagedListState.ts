@@ -50,6 +50,18 @@ export async function loadNextPage(
   return true;
 }
 
+/** A pause in the scroll events this long starts a new scroll; sooner events go on the one under way. */
+export const NEW_SCROLL_PAUSE_MS = 250;
+
+/**
+ * Whether a scroll that came near the end asks for the next page. After a failed page only a
+ * new scroll does: the rest of the one that met the failure (a fling still gliding, a wheel's
+ * smooth scroll) would ask again at once, as often as the server fails.
+ */
+export function scrollAsksForPage(list: PageLoadFlag, pauseBeforeMs: number): boolean {
+  return !list.laterPageFailed || pauseBeforeMs >= NEW_SCROLL_PAUSE_MS;
+}
+
 /** What the fill-up reads of a paged list's state. */
 export interface FillablePages extends PageLoadFlag {
   isLoaded: boolean;
