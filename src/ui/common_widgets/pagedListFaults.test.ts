@@ -45,6 +45,12 @@ interface PagedCase {
 
 const range = (from: number, to: number) => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
 const rowsOf = (page: number, size: number, total: number) => range(page * size + 1, Math.min(total, (page + 1) * size));
+/** Registrations and users page by a start row. */
+const pageOfStart = (r: RecordedRequest) => (r.json as { start: number }).start / 12;
+const started = <T extends { start(): void }>(list: T): T => {
+  list.start();
+  return list;
+};
 
 const CASES: PagedCase[] = [
   {
@@ -53,14 +59,10 @@ const CASES: PagedCase[] = [
     pageSize: 12,
     allShown: ALL_REGISTRATIONS,
     timeoutMs: 10_000,
-    pageOf: (r) => (r.json as { start: number }).start / 12,
+    pageOf: pageOfStart,
     answer: (page, total) =>
       fakeHttp.answer(200, { recordsTotal: total, data: rowsOf(page, 12, total).map((id) => registrationRow({ id })) }),
-    open: () => {
-      const state = new OutRegisterState();
-      state.start();
-      return state;
-    },
+    open: () => started(new OutRegisterState()),
     ids: (list) => (list as OutRegisterState).outGoingList.map((r) => r.id ?? -1),
     total: (list) => (list as OutRegisterState).outGoingTotal,
   },
@@ -70,17 +72,13 @@ const CASES: PagedCase[] = [
     pageSize: 12,
     allShown: ALL_USERS,
     timeoutMs: 30_000,
-    pageOf: (r) => (r.json as { start: number }).start / 12,
+    pageOf: pageOfStart,
     answer: (page, total) =>
       fakeHttp.answer(200, {
         recordsTotal: total,
         data: rowsOf(page, 12, total).map((id) => ({ id, username: `u${id}`, display_name: `Người ${id}`, roles: [], department: [] })),
       }),
-    open: () => {
-      const state = new UserManagementState();
-      state.start();
-      return state;
-    },
+    open: () => started(new UserManagementState()),
     ids: (list) => (list as UserManagementState).userList.map((u) => u.userId),
     total: (list) => (list as UserManagementState).usersTotal,
   },
@@ -95,11 +93,7 @@ const CASES: PagedCase[] = [
       const data = rowsOf(page, 16, total).map((id) => ({ notification_id: String(id), user_id: 4, title: `T${id}`, content: 'c', is_read: true }));
       return fakeHttp.answer(200, { code: 0, data: { total, data } });
     },
-    open: () => {
-      const state = new NotificationsState();
-      state.start();
-      return state;
-    },
+    open: () => started(new NotificationsState()),
     ids: (list) => (list as NotificationsState).notificationList.map((n) => Number(n.notification_id)),
     total: (list) => (list as NotificationsState).notificationTotal,
   },
