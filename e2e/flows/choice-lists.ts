@@ -149,7 +149,8 @@ async function checkButtons(ctx: FlowContext, problems: string[], name: string, 
 /** The alert's buttons, checked, then the one named `close` taps it away. */
 async function checkAlert(ctx: FlowContext, problems: string[], name: string, close: string): Promise<void> {
   const alert = ctx.page.getByRole('alert');
-  await alert.waitFor();
+  // The card can be there a moment before its buttons.
+  await alert.getByRole('button').first().waitFor();
   await checkButtons(ctx, problems, name, await alert.getByRole('button').all());
   await alert.getByRole('button', { name: close, exact: true }).click();
   await alert.waitFor({ state: 'detached' });
