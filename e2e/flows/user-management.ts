@@ -117,6 +117,47 @@ flow('the administrator lists, searches and pages to the end', async (ctx) => {
   await shot(ctx, 'end');
 });
 
+flow('a page that fails is asked for again by the next scroll, and every user comes once', async (ctx) => {
+  const { page, mock } = ctx;
+  // The first page as the server has it, the second one answered 500 once.
+  mock.script({ path: '/api/admin/user/listing', answers: [{ delayMs: 0 }, { status: 500, body: '<html>Internal Server Error</html>' }] });
+  await openList(ctx);
+  const all = users(ctx).length;
+  // The phone reaches the failed page by a scroll, the tablet by filling its tall screen.
+  if (ctx.viewport === 'phone') {
+    await page.waitForLoadState('networkidle');
+    await scrollToEnd(ctx);
+  }
+  const deadline = Date.now() + 10_000;
+  while (listingStarts(ctx).length < 2 && Date.now() < deadline) await page.waitForTimeout(100);
+  await ctx.text('Đang tải...').waitFor({ state: 'detached' });
+  // Nothing asks again by itself, nothing is said, and the rows and the total stay.
+  await page.waitForTimeout(2_000);
+  if (JSON.stringify(listingStarts(ctx)) !== '[0,12]') fail(`after the failure the list asked for ${listingStarts(ctx)}`);
+  if ((await page.getByRole('alert').count()) !== 0) fail('a dialog tells of the failed page');
+  if ((await cardCount(ctx)) !== 12 || (await total(ctx)) !== all) fail(`${await cardCount(ctx)} cards of ${await total(ctx)} after the failure`);
+  await shot(ctx, 'page-failed');
+
+  // However short the rows, the list scrolls, and the next scroll to the end asks for the
+  // failed page again (at the end already, the user scrolls back a little first).
+  for (let count = 12; count < all; count = await cardCount(ctx)) {
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(400);
+    await scrollToEnd(ctx);
+    await waitForCards(ctx, Math.min(all, count + 12)).catch(() => undefined);
+    if ((await cardCount(ctx)) === count) fail(`a scroll at ${count} cards brought none`);
+  }
+  await scrollToEnd(ctx);
+  await ctx.see(ALL_SHOWN, 5_000);
+  const starts = listingStarts(ctx);
+  const pages = Math.floor(all / 12);
+  const expected = [0, 12, ...Array.from({ length: pages }, (_, i) => (i + 1) * 12)];
+  if (JSON.stringify(starts) !== JSON.stringify(expected)) fail(`starts asked for: ${starts}`);
+  const ids = await page.locator(CARDS).evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+  if (new Set(ids).size !== all || ids.length !== all) fail(`${ids.length} cards, ${new Set(ids).size} users, of ${all}`);
+  await shot(ctx, 'page-failed-end');
+});
+
 flow('pages opened over the list and closed again ask for no page', async (ctx) => {
   const { id, page } = ctx;
   await openList(ctx);

@@ -70,6 +70,19 @@ flow('the own profile refuses bad fields, then saves and restarts with the new n
   await tap({ id: 'drawer-Thay đổi thông tin' });
   await id('update-profile').getByText('Thay đổi thông tin', { exact: true }).waitFor();
 
+  // A field reached with the keyboard is marked by its own frame turning blue, with no ring of
+  // the browser's drawn inside it.
+  await id('profile-display-name').click();
+  await page.keyboard.press('Tab');
+  const focus = await page.evaluate(() => {
+    const input = document.activeElement as HTMLElement;
+    const frame = document.querySelector(`[data-testid="${input.dataset.testid ?? ''}-frame"]`);
+    return { field: input.dataset.testid, ring: getComputedStyle(input).outlineStyle, frame: frame ? getComputedStyle(frame).borderTopColor : null };
+  });
+  if (JSON.stringify(focus) !== JSON.stringify({ field: 'profile-phone', ring: 'none', frame: 'rgb(33, 150, 243)' })) {
+    throw new Error(`keyboard focus on the phone field: ${JSON.stringify(focus)}`);
+  }
+
   await fill('profile-phone', '09123456789');
   await see('Số điện thoại gồm 10 chữ số');
   await fill('profile-phone', '09123a5678');

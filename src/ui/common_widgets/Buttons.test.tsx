@@ -40,3 +40,29 @@ test('nextProcessButton in brand red is the confirm button', async () => {
   const next = await render(Buttons.nextProcessButton('OK', '#EE0033', onPressed));
   expect(JSON.stringify(next.toJSON())).toBe(confirmTree);
 });
+
+describe('the cancel and apply row of pickers', () => {
+  async function row(width: number) {
+    const onCancel = jest.fn();
+    const onConfirm = jest.fn();
+    await render(
+      <Buttons.CalendarButtonRow confirmText="CHỌN" onCancel={onCancel} onConfirm={onConfirm} cancelTestID="no" confirmTestID="yes" />,
+    );
+    await fireEvent(screen.getByTestId('no').parent!.parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 44 } } });
+    return { onCancel, onConfirm };
+  }
+
+  test('puts both actions in equal halves of the row, each calling its own callback', async () => {
+    const { onCancel, onConfirm } = await row(560);
+    for (const id of ['no', 'yes']) expect(screen.getByTestId(id).parent).toHaveStyle({ flex: 1 });
+    await fireEvent.press(screen.getByTestId('no'));
+    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 0]);
+    await fireEvent.press(screen.getByTestId('yes'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([390, 560, 1024])('in a row %p wide, the label box of "HỦY" is 35 %% of the row and no wider than its button', async (width) => {
+    await row(width);
+    expect(screen.getByText('HỦY').parent).toHaveStyle({ width: width * 0.35, maxWidth: '100%' });
+  });
+});

@@ -1,5 +1,15 @@
-import type { ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '../../utils/constant/colors';
 import { textStyle } from '../theme';
@@ -153,6 +163,37 @@ export function closeCalendarButton(width: number, onPressed: () => void, option
   return button(calendar(Colors.chipFill, 0, Colors.darkGrey, width), 'HỦY', onPressed, options);
 }
 
+const CALENDAR_ROW_GAP = 12;
+/** Of the row, for the label box of "HỦY". */
+const CANCEL_SHARE = 0.35;
+
+export interface CalendarButtonRowProps {
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  cancelTestID?: string;
+  confirmTestID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The cancel and apply pair of pickers and sheets: "HỦY" and the action, equally wide, sharing
+ * the row. Every width comes from the row, so both stay inside a card of any width.
+ */
+export function CalendarButtonRow({ confirmText, onCancel, onConfirm, cancelTestID, confirmTestID, style }: CalendarButtonRowProps) {
+  // Until the row is measured, the window stands in; the label box never outgrows its button.
+  const window = useWindowDimensions();
+  const [rowWidth, setRowWidth] = useState<number | null>(null);
+  return (
+    <View style={[styles.calendarRow, style]} onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
+      <View style={styles.calendarCell}>
+        {closeCalendarButton((rowWidth ?? window.width) * CANCEL_SHARE, onCancel, { testID: cancelTestID })}
+      </View>
+      <View style={styles.calendarCell}>{confirmCalendarButton(confirmText, onConfirm, { testID: confirmTestID })}</View>
+    </View>
+  );
+}
+
 /** A selected choice chip. */
 export function selectStatisticButton(text: string, onPressed: () => void, options: ButtonOptions = {}): ReactElement {
   return button(chip(Colors.brandRed, 1, Colors.white), text, onPressed, options);
@@ -169,6 +210,7 @@ export function selectTimeButton(text: string, onPressed: () => void, options: B
 }
 
 export const Buttons = {
+  CalendarButtonRow,
   selectButton,
   unSelectButton,
   confirmButton,
@@ -184,6 +226,8 @@ export const Buttons = {
 const styles = StyleSheet.create({
   base: { alignItems: 'center', justifyContent: 'center', overflow: Platform.OS === 'android' ? 'hidden' : 'visible' },
   pressed: { opacity: 0.8 },
-  box: { alignItems: 'center', justifyContent: 'center' },
+  box: { alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  calendarRow: { flexDirection: 'row', gap: CALENDAR_ROW_GAP },
+  calendarCell: { flex: 1 },
   centredText: { textAlign: 'center' },
 });

@@ -133,3 +133,22 @@ test('a field with onPress is a tap target that cannot be typed in', async () =>
   await fireEvent.press(screen.getByTestId('field-press'));
   expect(onPress).toHaveBeenCalledTimes(1);
 });
+
+test('a tap target asked to ellipsize shows its text on one line that ends with "…" where it is cut', async () => {
+  const onPress = jest.fn();
+  const long = '07:45 - 17:00 (Phòng Hành chính - Nhân sự)';
+  await render(
+    <DecoratedTextField
+      testID="field"
+      decoration={InputDecoration.textFieldvsAsterikInputDecoration('Khung giờ', 'Khung giờ', null)}
+      value={long}
+      onPress={onPress}
+      ellipsize
+    />,
+  );
+  const shown = screen.getByTestId('field');
+  expect(shown).toHaveTextContent(long);
+  expect(shown.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+  await fireEvent.press(screen.getByTestId('field-press'));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});

@@ -61,6 +61,15 @@ export interface FieldDecoration {
 const LABEL_SIZE = 18;
 const FLOATING_SCALE = 0.75;
 
+/**
+ * The frame turns blue on focus, keyboard focus included; the browser preview must not draw
+ * its own ring inside it. Chrome's ring is `outline-style: auto`, which no width removes.
+ */
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
+/** A browser ends a one-line text that does not fit with "…" while its field is not focused. */
+const endsWithEllipsis: TextStyle = { textOverflow: 'ellipsis' } as TextStyle;
+
 const formHint: TextStyle = { color: Colors.lightGrey, fontSize: 18 };
 const formError: TextStyle = { color: Colors.brandRed, fontSize: 16 };
 const formFrame = {
@@ -272,6 +281,11 @@ export interface DecoratedTextFieldProps {
   onChangeText?: (text: string) => void;
   /** Makes the whole field a tap target (pickers); the text itself then cannot be typed. */
   onPress?: () => void;
+  /**
+   * With `onPress`: the text is shown on one line, and a text longer than the field ends with
+   * "…" rather than being cut off mid-letter.
+   */
+  ellipsize?: boolean;
   onFocus?: (event: TextInputFocusEvent) => void;
   onBlur?: (event: TextInputBlurEvent) => void;
   onSubmitEditing?: (event: TextInputSubmitEditingEvent) => void;
@@ -302,6 +316,14 @@ function LabelText({ label, size }: { label: { text: string; starred: boolean };
   );
 }
 
+/**
+ * The line of a text shown in place of an input, as high as the input's own line: a glyph
+ * taken from a fallback font must not make one field of a column taller than the others.
+ */
+function oneLineHeight(style: TextStyle | undefined): number {
+  return Math.round((StyleSheet.flatten([styles.input, style])?.fontSize ?? 16) * 1.15);
+}
+
 /** Our one text field; its look comes entirely from the decoration. */
 export function DecoratedTextField({ ref, ...props }: DecoratedTextFieldProps) {
   const { decoration: d, value, testID } = props;
@@ -317,7 +339,18 @@ export function DecoratedTextField({ ref, ...props }: DecoratedTextFieldProps) {
   const editable = props.onPress ? false : (props.editable ?? !d.readOnly);
   const pad = d.contentPadding;
 
-  const input = (
+  const textPadding = { paddingLeft: pad.left, paddingTop: pad.top, paddingRight: pad.right, paddingBottom: pad.bottom };
+  const input = props.onPress && props.ellipsize ? (
+    <Text
+      testID={testID}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      accessibilityLabel={d.label?.text ?? d.hint ?? undefined}
+      style={[textStyle(), styles.input, textPadding, props.style, { lineHeight: oneLineHeight(props.style) }]}
+    >
+      {value}
+    </Text>
+  ) : (
     <TextInput
       ref={ref}
       testID={testID}
@@ -343,12 +376,7 @@ export function DecoratedTextField({ ref, ...props }: DecoratedTextFieldProps) {
       multiline={props.multiline}
       accessibilityLabel={d.label?.text ?? d.hint ?? undefined}
       {...textSelection}
-      style={[
-        textStyle(),
-        styles.input,
-        { paddingLeft: pad.left, paddingTop: pad.top, paddingRight: pad.right, paddingBottom: pad.bottom },
-        props.style,
-      ]}
+      style={[textStyle(), styles.input, textPadding, Platform.OS === 'web' && !props.multiline ? endsWithEllipsis : null, props.style]}
     />
   );
 
@@ -416,8 +444,7 @@ const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   frame: { flexDirection: 'row', alignItems: 'center' },
   inputArea: { flex: 1, justifyContent: 'center' },
-  // The frame shows focus; the browser preview must not draw its own outline inside it.
-  input: { color: Colors.black, fontSize: 16, margin: 0, ...(Platform.OS === 'web' ? { outlineWidth: 0 } : {}) },
+  input: { color: Colors.black, fontSize: 16, margin: 0, ...(Platform.OS === 'web' ? noFocusRing : {}) },
   overlay: { position: 'absolute' },
   floatingLabel: { position: 'absolute', left: 8, top: -9, paddingHorizontal: 4 },
   label: { color: Colors.black },

@@ -2,12 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useReducer } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorKey, openPage, PAGE_ROUTE, pop, type RootParamList } from '../../utils/navigation';
 import { PageRoute } from './NotificationDialog';
-import { LOAD_MORE_OFFSET, ListSpinner, PagedList, RefreshablePagedList, isNearEnd, loadMoreOnScroll, type Pages } from './PagedList';
+import { LOAD_MORE_OFFSET, ListSpinner, PagedList, RefreshablePagedList, isNearEnd, type Pages } from './PagedList';
+import { NEW_SCROLL_PAUSE_MS } from './pagedListState';
 
 function scrolledTo(y: number) {
   return {
@@ -26,13 +27,56 @@ test.each([
   expect(isNearEnd(scrolledTo(y) as never)).toBe(near);
 });
 
-test('the scroll handler asks for the next page only near the end', async () => {
-  const loadMore = jest.fn(() => Promise.resolve());
-  await render(<ScrollView testID="list" onScroll={loadMoreOnScroll(loadMore)} />);
-  await fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: scrolledTo(100) });
-  expect(loadMore).not.toHaveBeenCalled();
-  await fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: scrolledTo(550) });
-  expect(loadMore).toHaveBeenCalledTimes(1);
+describe('scrolling to the end', () => {
+  let pages: Pages & { loadMore: jest.Mock };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    pages = {
+      ...{ isLoaded: true, isLoadingMore: false, laterPageFailed: false, pages: 1, maxPage: 5 },
+      loadMore: jest.fn(() => Promise.resolve()),
+    };
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function scrolled(y: number, afterMs = 16) {
+    jest.advanceTimersByTime(afterMs);
+    await fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: scrolledTo(y) });
+  }
+
+  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  const list = () => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PagedList pages={pages} countRows={() => 12} testID="list">
+        {null}
+      </PagedList>
+    </SafeAreaProvider>
+  );
+
+  test('asks for the next page only near the end', async () => {
+    await render(list());
+    await scrolled(100);
+    expect(pages.loadMore).not.toHaveBeenCalled();
+    await scrolled(550);
+    expect(pages.loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  test('a scroll that goes on without a pause keeps asking while pages come', async () => {
+    await render(list());
+    for (const y of [560, 580, 600]) await scrolled(y);
+    expect(pages.loadMore).toHaveBeenCalledTimes(3);
+  });
+
+  test('after a failed page the rest of the scroll that met it asks nothing; a new scroll asks again', async () => {
+    await render(list());
+    await scrolled(550);
+    pages.laterPageFailed = true;
+    // The fling glides on after the failure, event after event.
+    for (const y of [570, 590, 600, 600]) await scrolled(y, 40);
+    expect(pages.loadMore).toHaveBeenCalledTimes(1);
+    await scrolled(590, NEW_SCROLL_PAUSE_MS);
+    expect(pages.loadMore).toHaveBeenCalledTimes(2);
+  });
 });
 
 test('the spinner carries the given test id', async () => {
@@ -42,7 +86,7 @@ test('the spinner carries the given test id', async () => {
 
 test('the refreshable list drives the next page and pull-to-refresh', async () => {
   const pages = {
-    ...{ isLoaded: true, isLoadingMore: false, isRefreshing: false, pages: 1, maxPage: 1 },
+    ...{ isLoaded: true, isLoadingMore: false, laterPageFailed: false, isRefreshing: false, pages: 1, maxPage: 1 },
     loadMore: jest.fn(() => Promise.resolve()),
     refresh: jest.fn(() => Promise.resolve()),
   };
@@ -55,7 +99,7 @@ test('the refreshable list drives the next page and pull-to-refresh', async () =
     </SafeAreaProvider>,
   );
   const list = screen.getByTestId('list');
-  expect(list).toHaveProp('contentContainerStyle', [{ flexGrow: 1 }, { paddingBottom: 32 }]);
+  expect(list).toHaveProp('contentContainerStyle', [{ flexGrow: 1 }, { paddingBottom: 32 }, { minHeight: 1 }]);
   await fireEvent.scroll(list, { nativeEvent: scrolledTo(550) });
   expect(pages.loadMore).toHaveBeenCalledTimes(1);
   (list.props as { refreshControl: { props: { onRefresh: () => void } } }).refreshControl.props.onRefresh();
@@ -109,7 +153,7 @@ describe('the fill-up', () => {
   beforeEach(() => {
     held = 12;
     pages = {
-      ...{ isLoaded: true, isLoadingMore: false, pages: 1, maxPage: 3 },
+      ...{ isLoaded: true, isLoadingMore: false, laterPageFailed: false, pages: 1, maxPage: 3 },
       loadMore: jest.fn(() => {
         pages.isLoadingMore = true;
         return Promise.resolve();
@@ -168,6 +212,20 @@ describe('the fill-up', () => {
     await laidOut('rows', 300);
     expect(pages.loadMore).not.toHaveBeenCalled();
     await navigate(pop);
+    expect(pages.loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  test('after a failed page the short rows wait for a scroll, which they leave room for', async () => {
+    pages.laterPageFailed = true;
+    await render(tree());
+    await laidOut('viewport', 600);
+    await laidOut('rows', 300);
+    await act(async () => redraw());
+    expect(pages.loadMore).not.toHaveBeenCalled();
+    const list = screen.getByTestId('list');
+    expect(StyleSheet.flatten(list.props.contentContainerStyle as StyleProp<ViewStyle>)?.minHeight).toBe(601);
+    const shortRows = { contentOffset: { x: 0, y: 1 }, contentSize: { width: 390, height: 601 }, layoutMeasurement: { width: 390, height: 600 } };
+    await fireEvent.scroll(list, { nativeEvent: shortRows });
     expect(pages.loadMore).toHaveBeenCalledTimes(1);
   });
 

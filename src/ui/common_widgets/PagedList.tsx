@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../utils/constant/colors';
 import { RefreshableScrollView } from '../notification/RefreshableScrollView';
-import { needsFillUp, type FillablePages } from './pagedListState';
+import { needsFillUp, scrollAsksForPage, type FillablePages } from './pagedListState';
 import { useIsInFront } from './useIsInFront';
 
 /** How near the end of a paged list a scroll asks for the next page. */
@@ -24,10 +24,17 @@ export function isNearEnd({ contentOffset, contentSize, layoutMeasurement }: Nat
   return contentSize.height - layoutMeasurement.height - contentOffset.y <= LOAD_MORE_OFFSET;
 }
 
-/** A scroll handler that asks for the next page once the end comes near. */
-export function loadMoreOnScroll(loadMore: () => Promise<void>) {
+/**
+ * A scroll handler that asks for the next page once the end comes near; after a failed page,
+ * only a scroll that starts anew does. It keeps the time of the last scroll across redraws.
+ */
+function useLoadMoreOnScroll(pages: Pages) {
+  const lastScroll = useRef(Number.NEGATIVE_INFINITY);
   return (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isNearEnd(event.nativeEvent)) void loadMore();
+    const now = Date.now();
+    const pause = now - lastScroll.current;
+    lastScroll.current = now;
+    if (isNearEnd(event.nativeEvent) && scrollAsksForPage(pages, pause)) void pages.loadMore();
   };
 }
 
@@ -60,6 +67,8 @@ export interface RefreshablePages extends Pages {
 function useFillUp(pages: Pages, countRows: () => number) {
   const inFront = useIsInFront();
   const measured = useRef({ viewport: 0, rows: 0, rowCount: -1 });
+  // Kept for the rows' room below; the check reads the ref, which a layout sets at once.
+  const [viewport, setViewport] = useState(0);
   const shownRows = countRows();
   const check = () => {
     const m = measured.current;
@@ -69,10 +78,12 @@ function useFillUp(pages: Pages, countRows: () => number) {
   // After every change of the list or of its place in front.
   useEffect(check);
   return {
+    viewport,
     onViewportLayout: (event: LayoutChangeEvent) => {
       const { height } = event.nativeEvent.layout;
       if (height <= 0) return;
       measured.current.viewport = height;
+      setViewport(height);
       check();
     },
     onRowsLayout: (event: LayoutChangeEvent) => {
@@ -94,7 +105,9 @@ interface PagedListProps {
 
 /**
  * The measured frame both paged lists share: the viewport around the scroll view, and the
- * rows inside it, so the fill-up can compare the two.
+ * rows inside it, so the fill-up can compare the two. The scrolled content is a little taller
+ * than the viewport, so that even rows that fit can be scrolled: after a failed page the
+ * user's scroll is what asks for it again.
  */
 function FillUpFrame({
   pages,
@@ -102,7 +115,7 @@ function FillUpFrame({
   testID,
   children,
   scroll,
-}: PagedListProps & { pages: Pages; scroll: (rows: ReactNode) => ReactNode }) {
+}: PagedListProps & { pages: Pages; scroll: (rows: ReactNode, room: ViewStyle) => ReactNode }) {
   const fill = useFillUp(pages, countRows);
   return (
     <View style={styles.viewport} onLayout={fill.onViewportLayout} testID={`${testID}-viewport`}>
@@ -110,6 +123,7 @@ function FillUpFrame({
         <View onLayout={fill.onRowsLayout} testID={`${testID}-rows`}>
           {children}
         </View>,
+        { minHeight: fill.viewport + 1 },
       )}
     </View>
   );
@@ -121,15 +135,16 @@ export function PagedList({
   ...frame
 }: PagedListProps & { pages: Pages; contentContainerStyle?: StyleProp<ViewStyle> }) {
   const { pages, testID } = frame;
+  const onScroll = useLoadMoreOnScroll(pages);
   return (
     <FillUpFrame
       {...frame}
-      scroll={(rows) => (
+      scroll={(rows, room) => (
         <ScrollView
           testID={testID}
           style={styles.viewport}
-          contentContainerStyle={contentContainerStyle}
-          onScroll={loadMoreOnScroll(() => pages.loadMore())}
+          contentContainerStyle={[contentContainerStyle, room]}
+          onScroll={onScroll}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
         >
@@ -144,14 +159,15 @@ export function PagedList({
 export function RefreshablePagedList(frame: PagedListProps & { pages: RefreshablePages }) {
   const insets = useSafeAreaInsets();
   const { pages, testID } = frame;
+  const onScroll = useLoadMoreOnScroll(pages);
   return (
     <FillUpFrame
       {...frame}
-      scroll={(rows) => (
+      scroll={(rows, room) => (
         <RefreshableScrollView
           testID={testID}
-          contentContainerStyle={[styles.list, { paddingBottom: 12 + insets.bottom }]}
-          onScroll={loadMoreOnScroll(() => pages.loadMore())}
+          contentContainerStyle={[styles.list, { paddingBottom: 12 + insets.bottom }, room]}
+          onScroll={onScroll}
           refreshing={pages.isRefreshing}
           onRefresh={() => void pages.refresh()}
         >

@@ -10,8 +10,8 @@ jest.mock('../../utils/navigation', () => ({ pop: jest.fn() }));
 beforeEach(() => jest.clearAllMocks());
 
 test('with every page loaded it only shows the toast', async () => {
-  const owner = { isLoadingMore: false };
-  const load = jest.fn(() => Promise.resolve());
+  const owner = { isLoadingMore: false, laterPageFailed: false };
+  const load = jest.fn(() => Promise.resolve('came' as const));
   await expect(loadNextPage(owner, true, 'all shown', load)).resolves.toBe(false);
   expect(showToast).toHaveBeenCalledWith('all shown');
   expect(load).not.toHaveBeenCalled();
@@ -20,7 +20,7 @@ test('with every page loaded it only shows the toast', async () => {
 });
 
 test('loads under the dialog and holds the flag until the dialog is closed', async () => {
-  const owner = { isLoadingMore: false };
+  const owner = { isLoadingMore: false, laterPageFailed: true };
   let flagWhileLoading: boolean | undefined;
   let flagAtPop: boolean | undefined;
   jest.mocked(pop).mockImplementation(() => {
@@ -28,22 +28,40 @@ test('loads under the dialog and holds the flag until the dialog is closed', asy
   });
   const load = jest.fn(() => {
     flagWhileLoading = owner.isLoadingMore;
-    return Promise.resolve();
+    return Promise.resolve('came' as const);
   });
   await expect(loadNextPage(owner, false, 'all shown', load)).resolves.toBe(true);
   expect(showTransparentLoading).toHaveBeenCalledTimes(1);
   expect(load).toHaveBeenCalledTimes(1);
   expect(flagWhileLoading).toBe(true);
   expect(flagAtPop).toBe(true);
-  expect(owner.isLoadingMore).toBe(false);
+  expect([owner.isLoadingMore, owner.laterPageFailed]).toEqual([false, false]);
   expect(showToast).not.toHaveBeenCalled();
 });
 
-test('a failed load still closes the dialog and frees the flag', async () => {
-  const owner = { isLoadingMore: false };
+test('while a page is on its way, reaching the end again asks for nothing', async () => {
+  const owner = { isLoadingMore: true, laterPageFailed: false };
+  const load = jest.fn(() => Promise.resolve('came' as const));
+  await expect(loadNextPage(owner, false, 'all shown', load)).resolves.toBe(false);
+  expect([load.mock.calls.length, jest.mocked(showTransparentLoading).mock.calls.length, owner.isLoadingMore]).toEqual([0, 0, true]);
+});
+
+test.each([
+  ['failed', true],
+  ['came', false],
+  // The list started over meanwhile: the new one has not failed.
+  ['dropped', false],
+] as const)('a page that %s leaves the failure mark %p', async (outcome, marked) => {
+  const owner = { isLoadingMore: false, laterPageFailed: false };
+  await loadNextPage(owner, false, 'all shown', () => Promise.resolve(outcome));
+  expect([owner.laterPageFailed, jest.mocked(pop).mock.calls.length]).toEqual([marked, 1]);
+});
+
+test('a load that throws still closes the dialog, frees the flag and counts as failed', async () => {
+  const owner = { isLoadingMore: false, laterPageFailed: false };
   await expect(loadNextPage(owner, false, 'all shown', () => Promise.reject(new Error('down')))).rejects.toThrow('down');
   expect(pop).toHaveBeenCalledTimes(1);
-  expect(owner.isLoadingMore).toBe(false);
+  expect([owner.isLoadingMore, owner.laterPageFailed]).toEqual([false, true]);
 });
 
 test('each row object keeps one key of its own, even for equal records', () => {
@@ -58,7 +76,7 @@ test('each row object keeps one key of its own, even for equal records', () => {
 });
 
 describe('the fill-up', () => {
-  const list = { isLoaded: true, isLoadingMore: false, isRefreshing: false, pages: 1, maxPage: 2 };
+  const list = { isLoaded: true, isLoadingMore: false, laterPageFailed: false, isRefreshing: false, pages: 1, maxPage: 2 };
   const view = { inFront: true, viewportHeight: 800, rowsHeight: 500, rowsMeasured: true };
 
   test.each([
@@ -72,6 +90,7 @@ describe('the fill-up', () => {
     ['the first page has not answered', false, { isLoaded: false }, {}],
     ['a page is on its way', false, { isLoadingMore: true }, {}],
     ['a refresh runs', false, { isRefreshing: true }, {}],
+    ['the last further page failed', false, { laterPageFailed: true }, {}],
   ])('%s: asks %p', (_name, expected, listChange, viewChange) => {
     expect(needsFillUp({ ...list, ...listChange }, { ...view, ...viewChange })).toBe(expected);
   });

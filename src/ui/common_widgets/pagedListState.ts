@@ -2,42 +2,71 @@ import { pop } from '../../utils/navigation';
 import { showTransparentLoading } from './NotificationDialog';
 import { showToast } from './Toasts';
 
-/** Whatever keeps a paged list from asking for two pages at once. */
+/** How a page load ended: its rows came, it failed, or the list started over meanwhile. */
+export type PageOutcome = 'came' | 'failed' | 'dropped';
+
+/**
+ * What a paged list's state keeps about its further pages. Its page counter moves on only when
+ * a page came, so the next load asks a failed page again.
+ */
 export interface PageLoadFlag {
+  /** A further page is on its way: no second one is asked for meanwhile. */
   isLoadingMore: boolean;
+  /**
+   * The last further page failed. The user's next scroll asks it again; the fill-up waits for
+   * that, so a page that keeps failing is never asked for in a loop by the list itself.
+   */
+  laterPageFailed: boolean;
 }
 
 /**
  * The next page of a list whose end was reached: the toast when none is left, otherwise the
- * load under the loading dialog, with the flag held until the dialog is gone. Says whether a
- * page was asked for.
+ * load under the loading dialog, with the flag held until the dialog is gone. A failure shows
+ * nothing more. Says whether a page was asked for.
  */
 export async function loadNextPage(
   owner: PageLoadFlag,
   allLoaded: boolean,
   allShownText: string,
-  load: () => Promise<unknown>,
+  load: () => Promise<PageOutcome>,
 ): Promise<boolean> {
   if (allLoaded) {
     showToast(allShownText);
     return false;
   }
+  if (owner.isLoadingMore) return false;
   owner.isLoadingMore = true;
+  owner.laterPageFailed = false;
   void showTransparentLoading();
+  let outcome: PageOutcome = 'failed';
   try {
-    await load();
+    outcome = await load();
   } finally {
     pop();
     owner.isLoadingMore = false;
+    // A dropped page belongs to a list that is gone; the new one has not failed.
+    if (outcome === 'failed') owner.laterPageFailed = true;
   }
   return true;
+}
+
+/** A pause in the scroll events this long starts a new scroll; sooner events go on the one under way. */
+export const NEW_SCROLL_PAUSE_MS = 250;
+
+/**
+ * Whether a scroll that came near the end asks for the next page. After a failed page only a
+ * new scroll does: the rest of the one that met the failure (a fling still gliding, a wheel's
+ * smooth scroll) would ask again at once, as often as the server fails.
+ */
+export function scrollAsksForPage(list: PageLoadFlag, pauseBeforeMs: number): boolean {
+  return !list.laterPageFailed || pauseBeforeMs >= NEW_SCROLL_PAUSE_MS;
 }
 
 /** What the fill-up reads of a paged list's state. */
 export interface FillablePages extends PageLoadFlag {
   isLoaded: boolean;
   isRefreshing?: boolean;
-  /** Loads made so far (or the next page's number); pages are left while it is at most `maxPage`. */
+  /** Pages that came so far (or the next page's number); pages are left while it is at most `maxPage`. */
   pages: number;
   maxPage: number;
 }
@@ -59,11 +88,13 @@ export interface ListOnScreen {
 /**
  * Whether the list should ask for its next page by itself: rows shorter than the viewport
  * leave nothing to scroll, so the user could never reach the end. Only while the list is in
- * front: a page pushed over it must not page through the whole list underneath.
+ * front: a page pushed over it must not page through the whole list underneath. After a
+ * failed page it waits for the user's scroll.
  */
 export function needsFillUp(list: FillablePages, view: ListOnScreen): boolean {
   if (!view.inFront || !view.rowsMeasured || view.viewportHeight <= 0) return false;
   if (view.rowsHeight >= view.viewportHeight) return false;
+  if (list.laterPageFailed) return false;
   return list.isLoaded && !list.isLoadingMore && !list.isRefreshing && !allPagesLoaded(list);
 }
 

@@ -76,14 +76,15 @@ describe('paging', () => {
     expect(fakeToast.messages[0]).toBe(ALL_SHOWN);
   });
 
-  test('a failed further page appends nothing and is not asked for again', async () => {
+  test('a failed further page appends nothing and is asked for again by the next scroll', async () => {
     await started(page(40, 16));
-    fakeHttp.enqueue(HISTORY, fakeHttp.answer(500), page(40, 16, 33));
+    fakeHttp.enqueue(HISTORY, fakeHttp.answer(500), page(40, 16, 17));
     await inbox.loadMore();
+    expect([ids(inbox).length, inbox.pages, inbox.notificationTotal]).toEqual([16, 2, 40]);
     await inbox.loadMore();
-    expect(askedPages()).toEqual([1, 2, 3]);
+    expect(askedPages()).toEqual([1, 2, 2]);
     expect(ids(inbox)).toHaveLength(32);
-    expect(ids(inbox)[16]).toBe('33');
+    expect(ids(inbox)[16]).toBe('17');
   });
 
   test.each([

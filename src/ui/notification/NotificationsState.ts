@@ -5,7 +5,7 @@ import { reportError } from '../../utils/errors';
 import { Notifier } from '../../utils/notifier';
 import { pendingNotification } from '../../utils/PushNotifications';
 import { currentSession } from '../../api/session';
-import { RowKeys, loadNextPage } from '../common_widgets/pagedListState';
+import { RowKeys, allPagesLoaded, loadNextPage, type PageOutcome } from '../common_widgets/pagedListState';
 
 export const ALL_SHOWN = 'Đã hiển thị tất cả lịch sử thông báo!';
 export const CHECK_INTERVAL_MS = 1000;
@@ -14,7 +14,7 @@ export const CHECK_INTERVAL_MS = 1000;
 export class NotificationsState extends Notifier {
   isLoaded = false;
   notificationTotal = 0;
-  /** The page the next load asks for; it moves on whatever the load's outcome. */
+  /** The page the next load asks for; it moves on only when that page came. */
   pages = 1;
   readonly record = HISTORY_PAGE_SIZE;
   maxPage = 1;
@@ -24,6 +24,7 @@ export class NotificationsState extends Notifier {
   loadFailed = false;
   isRefreshing = false;
   isLoadingMore = false;
+  laterPageFailed = false;
 
   /**
    * Bumped by a refresh: an answer to a load started before it belongs to the old list and
@@ -67,24 +68,24 @@ export class NotificationsState extends Notifier {
   }
 
   /** Loads the next page onto the end of the list. */
-  async getData(): Promise<void> {
+  async getData(): Promise<PageOutcome> {
     const generation = this.generation;
     let answer: HistoryPage | null = null;
     try {
       const session = currentSession();
       const userId = Personal.user.userId;
-      const page = this.pages;
-      this.pages += 1;
       // Signed out meanwhile: the load fails without asking the server.
-      const result = session === null ? null : await new FcmHistoryApi().getNotificationHistory(userId, session, page);
+      const result = session === null ? null : await new FcmHistoryApi().getNotificationHistory(userId, session, this.pages);
       if (result?.value === 200) answer = result.page;
     } catch (error) {
       // A bad answer ends the load like a failed one: the inbox must not spin for ever.
       reportError('notification history', error);
     }
-    if (generation === this.generation) {
+    const dropped = generation !== this.generation;
+    if (!dropped) {
       this.loadFailed = answer === null;
       if (answer !== null) {
+        this.pages += 1;
         this.notificationTotal = answer.total;
         this.new_notifications = answer.list;
         this.maxPage = Math.floor(this.notificationTotal / HISTORY_PAGE_SIZE) + 1;
@@ -93,12 +94,14 @@ export class NotificationsState extends Notifier {
     }
     this.isLoaded = true;
     this.redraw();
+    if (dropped) return 'dropped';
+    return answer === null ? 'failed' : 'came';
   }
 
   /** The list reached within 100 px of its end. */
   async loadMore(): Promise<void> {
-    if (this.isLoadingMore || this.isRefreshing) return;
-    await loadNextPage(this, this.maxPage < this.pages, ALL_SHOWN, () => this.getData());
+    if (this.isLoadingMore || this.isRefreshing || !this.isLoaded) return;
+    await loadNextPage(this, allPagesLoaded(this), ALL_SHOWN, () => this.getData());
   }
 
   /** Pull-to-refresh: page 1 again, into an empty list. */
@@ -107,6 +110,7 @@ export class NotificationsState extends Notifier {
     this.notificationList = [];
     this.pages = 1;
     this.maxPage = 1;
+    this.laterPageFailed = false;
     this.isRefreshing = true;
     this.redraw();
     try {

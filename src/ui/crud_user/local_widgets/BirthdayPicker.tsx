@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
 import { Colors } from '../../../utils/constant/colors';
 import { localDateText } from '../../../utils/dates';
 import { openDialog, pop } from '../../../utils/navigation';
-import { closeCalendarButton, confirmCalendarButton } from '../../common_widgets/Buttons';
+import { CalendarButtonRow } from '../../common_widgets/Buttons';
 import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
 import { showWarningDialog } from '../../common_widgets/NotificationDialog';
 import { textStyle } from '../../theme';
@@ -52,7 +52,6 @@ function useBirthdayLocale(): void {
 /** A month calendar for one date; "ÁP DỤNG" needs a date the user chose or was given. */
 export function BirthdayPicker({ initialDate, onApply }: BirthdayPickerProps) {
   useBirthdayLocale();
-  const window = useWindowDimensions();
   const initial = readDayText(initialDate);
   const [selectedDate, setSelectedDate] = useState<string | null>(initial ? initialDate : null);
   const [selection, setSelection] = useState<Date>(initial ?? new Date());
@@ -114,23 +113,21 @@ export function BirthdayPicker({ initialDate, onApply }: BirthdayPickerProps) {
         {'Ngày sinh:  '}
         {selectedDate ?? ''}
       </Text>
-      <View style={styles.buttons}>
-        <View style={styles.buttonCell}>{closeCalendarButton(window.width * 0.35, pop, { testID: 'birthday-cancel' })}</View>
-        <View style={styles.buttonCell}>
-          {confirmCalendarButton(
-            'ÁP DỤNG',
-            () => {
-              if (selectedDate === null) {
-                void showWarningDialog('Chưa chọn ngày sinh!');
-                return;
-              }
-              onApply(selectedDate);
-              pop();
-            },
-            { testID: 'birthday-apply' },
-          )}
-        </View>
-      </View>
+      <CalendarButtonRow
+        confirmText="ÁP DỤNG"
+        onCancel={pop}
+        onConfirm={() => {
+          if (selectedDate === null) {
+            void showWarningDialog('Chưa chọn ngày sinh!');
+            return;
+          }
+          onApply(selectedDate);
+          pop();
+        }}
+        cancelTestID="birthday-cancel"
+        confirmTestID="birthday-apply"
+        style={styles.buttons}
+      />
     </View>
   );
 }
@@ -185,7 +182,6 @@ const styles = StyleSheet.create({
   years: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24, paddingVertical: 4 },
   year: { fontSize: 16, fontWeight: '600', color: Colors.black, minWidth: 90, textAlign: 'center' },
   chosen: { fontSize: 16, color: Colors.black, paddingHorizontal: 20, paddingVertical: 8 },
-  buttons: { flexDirection: 'row', paddingHorizontal: 12, gap: 12 },
-  buttonCell: { flex: 1, alignItems: 'center' },
+  buttons: { paddingHorizontal: 12 },
   fieldText: { fontSize: 16 },
 });

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../utils/constant/colors';
 import { openDialog, pop } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
-import { closeCalendarButton, confirmCalendarButton } from '../../common_widgets/Buttons';
+import { CalendarButtonRow } from '../../common_widgets/Buttons';
 import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
 import { textStyle } from '../../theme';
 import { DepartmentsManageState } from './DepartmentsManageState';
@@ -21,7 +21,6 @@ export interface DepartmentsManageProps {
 export function DepartmentsManage({ departments, departmentsUserManage, onSelect }: DepartmentsManageProps) {
   const [state] = useState(() => new DepartmentsManageState(departments, departmentsUserManage));
   useNotifier(state);
-  const window = useWindowDimensions();
   const [typed, setTyped] = useState('');
   const [searching, setSearching] = useState(false);
 
@@ -109,16 +108,14 @@ export function DepartmentsManage({ departments, departmentsUserManage, onSelect
         })}
       </ScrollView>
       {searching ? null : (
-        <View style={styles.buttons}>
-          <View style={styles.buttonCell}>
-            {closeCalendarButton(window.width * 0.35 > 220 ? 220 : window.width * 0.35, () => finish(state.cancelled() ? new Set(state.cancelled()) : null), {
-              testID: 'departments-cancel',
-            })}
-          </View>
-          <View style={styles.buttonCell}>
-            {confirmCalendarButton('CHỌN', () => finish(state.chosen()), { testID: 'departments-choose' })}
-          </View>
-        </View>
+        <CalendarButtonRow
+          confirmText="CHỌN"
+          onCancel={() => finish(state.cancelled() ? new Set(state.cancelled()) : null)}
+          onConfirm={() => finish(state.chosen())}
+          cancelTestID="departments-cancel"
+          confirmTestID="departments-choose"
+          style={styles.buttons}
+        />
       )}
     </View>
   );
@@ -167,6 +164,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: Colors.lightFill },
   check: { width: 32, alignItems: 'center' },
   rowText: { flex: 1, fontSize: 16, color: Colors.black, textAlign: 'left' },
-  buttons: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 10, gap: 12 },
-  buttonCell: { flex: 1, alignItems: 'center' },
+  buttons: { paddingHorizontal: 12, paddingTop: 10 },
 });

@@ -91,8 +91,8 @@ export function DropDownField<T>({ decoration, items, value, onChanged, maxMenuH
       );
     });
   };
-  const trailing = () => (
-    <View style={styles.arrow}>
+  const trailing = (fieldTestID: string | undefined) => (
+    <View style={styles.arrow} testID={fieldTestID === undefined ? undefined : `${fieldTestID}-trailing`}>
       <MaterialIcons name="arrow-drop-down" size={26} color={Colors.black} />
     </View>
   );
@@ -102,6 +102,7 @@ export function DropDownField<T>({ decoration, items, value, onChanged, maxMenuH
         decoration={{ ...decoration, trailing, readOnly: true }}
         value={text}
         onPress={open}
+        ellipsize
         style={styles.text}
         labelBackgroundColor={Colors.white}
         testID={testID}

@@ -84,13 +84,13 @@ describe('paging', () => {
     expect([state.outGoingCount, state.outGoingTotal, state.shownTotal, state.showsFailure]).toEqual([total, total, total, false]);
   });
 
-  test('a failed page appends nothing, keeps the total and still moves the offset on', async () => {
+  test('a failed page appends nothing, keeps the total and the offset, and the next scroll asks for it again', async () => {
     const state = await opened(40);
     fakeHttp.enqueue(LISTING, fakeHttp.answer(500));
     await state.loadMore();
-    expect([state.outGoingCount, state.shownTotal, state.pages, state.showsFailure]).toEqual([12, 40, 2, false]);
+    expect([state.outGoingCount, state.shownTotal, state.pages, state.showsFailure]).toEqual([12, 40, 1, false]);
     await state.loadMore();
-    expect(starts()).toEqual([0, 12, 24]);
+    expect(starts()).toEqual([0, 12, 12]);
     expect(state.outGoingCount).toBe(24);
   });
 

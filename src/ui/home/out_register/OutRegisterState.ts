@@ -7,7 +7,7 @@ import { BusyGuard } from '../../../utils/busyGuard';
 import { reportError } from '../../../utils/errors';
 import { Notifier } from '../../../utils/notifier';
 import { currentSession } from '../../../api/session';
-import { RowKeys, allPagesLoaded, loadNextPage, matchesSearch } from '../../common_widgets/pagedListState';
+import { RowKeys, allPagesLoaded, loadNextPage, matchesSearch, type PageOutcome } from '../../common_widgets/pagedListState';
 import { askConfirm, runWrite } from '../../common_widgets/writeAction';
 import { TRY_AGAIN_LATER } from '../../../utils/constant/messages';
 
@@ -19,7 +19,7 @@ export const DELETE_QUESTION = 'Bạn có chắc chắn xóa thông tin đăng k
 export class OutRegisterState extends Notifier {
   isLoaded = false;
   outGoingTotal = 0;
-  /** Loads since the last reset, failed ones included; the next asks from pages × 12. */
+  /** Pages that came since the last reset; the next load asks from pages × 12. */
   pages = 0;
   readonly record = OUT_GOING_PAGE_SIZE;
   maxPage = 0;
@@ -36,6 +36,7 @@ export class OutRegisterState extends Notifier {
   loadFailed = false;
   isRefreshing = false;
   isLoadingMore = false;
+  laterPageFailed = false;
 
   /**
    * Bumped by every reset: a page that answers after it belongs to the old list and is
@@ -93,7 +94,7 @@ export class OutRegisterState extends Notifier {
   }
 
   /** Loads the next page for the search text and appends it. */
-  async getData(search: string): Promise<void> {
+  async getData(search: string): Promise<PageOutcome> {
     const generation = this.generation;
     let first = false;
     let ok = false;
@@ -101,11 +102,11 @@ export class OutRegisterState extends Notifier {
       const session = currentSession();
       first = this.pages === 0;
       const start = this.pages * OUT_GOING_PAGE_SIZE;
-      this.pages += 1;
       // Signed out meanwhile: the load fails without asking the server.
       const result = session === null ? null : await new OutGoingListApi().getOutGoingList(session, start, search);
       ok = result?.value === 200;
       if (generation === this.generation && ok) {
+        this.pages += 1;
         this.outGoingTotal = OutGoingListApi.total;
         this.new_outGoing = OutGoingListApi.outGoingList;
         this.maxPage = Math.floor(this.outGoingTotal / OUT_GOING_PAGE_SIZE);
@@ -115,10 +116,11 @@ export class OutRegisterState extends Notifier {
       // A bad answer ends the load like a failed one, so the spinner cannot stay for ever.
       reportError('registration list', error);
     }
-    if (generation !== this.generation) return;
+    if (generation !== this.generation) return 'dropped';
     if (first) this.loadFailed = !ok;
     this.isLoaded = true;
     this.redraw();
+    return ok ? 'came' : 'failed';
   }
 
   setSearch(text: string): void {
@@ -141,6 +143,7 @@ export class OutRegisterState extends Notifier {
   reload(): void {
     this.generation += 1;
     this.pages = 0;
+    this.laterPageFailed = false;
     this.outGoingList = [];
     this.isLoaded = false;
     this.redraw();
@@ -155,6 +158,7 @@ export class OutRegisterState extends Notifier {
     this.outGoingList = [];
     this.pages = 0;
     this.maxPage = 0;
+    this.laterPageFailed = false;
     this.isRefreshing = true;
     this.redraw();
     try {

@@ -87,22 +87,22 @@ test.each([
   expect(state.userList.map((u) => u.userId)).toEqual(Array.from({ length: total }, (_, i) => i + 1));
 });
 
-test('a failed page appends nothing, keeps the total, and the next scroll asks for the page after it', async () => {
+test('a failed page appends nothing, keeps the total and the counter, and the next scroll asks for it again', async () => {
   serveUsers(40);
   const state = await opened();
   fakeHttp.enqueue(LISTING, fakeHttp.answer(500));
   await state.loadMore();
-  expect([state.userList.length, state.usersTotal, state.shownTotal, state.showsFailure]).toEqual([12, 40, 40, false]);
+  expect([state.userList.length, state.usersTotal, state.shownTotal, state.showsFailure, state.pages]).toEqual([12, 40, 40, false, 1]);
   await state.loadMore();
-  expect(starts()).toEqual([0, 12, 24]);
-  expect(state.userList.map((u) => u.userId).slice(10, 14)).toEqual([11, 12, 25, 26]);
+  expect(starts()).toEqual([0, 12, 12]);
+  expect(state.userList.map((u) => u.userId).slice(10, 14)).toEqual([11, 12, 13, 14]);
 });
 
 test('a malformed page ends the spinner like a failed one', async () => {
   const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   fakeHttp.enqueue(LISTING, fakeHttp.answer(200, { recordsTotal: 1, data: [{ id: 'x' }] }));
   const state = await opened();
-  expect([state.isLoaded, state.userList, state.pages, state.showsFailure]).toEqual([true, [], 1, true]);
+  expect([state.isLoaded, state.userList, state.pages, state.showsFailure]).toEqual([true, [], 0, true]);
   expect(logged).toHaveBeenCalledTimes(1);
 });
 
@@ -114,7 +114,7 @@ describe('a first page that does not come', () => {
     serveUsers(30);
     fakeHttp.enqueue(LISTING, fakeHttp.answer(500));
     const state = await opened();
-    expect([state.showsFailure, state.shownTotal, state.pages]).toEqual([true, null, 1]);
+    expect([state.showsFailure, state.shownTotal, state.pages]).toEqual([true, null, 0]);
     retry(state);
     await jest.advanceTimersByTimeAsync(0);
     expect(starts()).toEqual([0, 0]);

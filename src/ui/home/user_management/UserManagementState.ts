@@ -8,7 +8,7 @@ import { BusyGuard } from '../../../utils/busyGuard';
 import { reportError } from '../../../utils/errors';
 import { Notifier } from '../../../utils/notifier';
 import { currentSession } from '../../../api/session';
-import { RowKeys, allPagesLoaded, loadNextPage, matchesSearch } from '../../common_widgets/pagedListState';
+import { RowKeys, allPagesLoaded, loadNextPage, matchesSearch, type PageOutcome } from '../../common_widgets/pagedListState';
 import { askConfirm, runWrite } from '../../common_widgets/writeAction';
 
 export const ALL_SHOWN = 'Đã hiển thị tất cả người dùng!';
@@ -20,7 +20,7 @@ const PAGE_SIZE = 12;
 export class UserManagementState extends Notifier {
   isLoaded = false;
   usersTotal = 0;
-  /** Page loads since the last reload, failed ones included, so a failed page is skipped. */
+  /** Pages that came since the last reload; a failed one is asked for again by the next load. */
   pages = 0;
   readonly record = PAGE_SIZE;
   maxPage = 1;
@@ -40,6 +40,7 @@ export class UserManagementState extends Notifier {
   // Pages of a list that changes on the server can bring a user already listed.
   private readonly rowKeys = new RowKeys<Users>();
   isLoadingMore = false;
+  laterPageFailed = false;
   private readonly deleting = new BusyGuard();
   // Bumped by every reload, so rows of two searches never mix.
   private generation = 0;
@@ -100,6 +101,7 @@ export class UserManagementState extends Notifier {
     this.generation += 1;
     this.loadedSearch = this.searchString;
     this.pages = 0;
+    this.laterPageFailed = false;
     this.userList = [];
     this.isLoaded = false;
     this.redraw();
@@ -160,35 +162,34 @@ export class UserManagementState extends Notifier {
   }
 
   private async load(): Promise<void> {
-    if (!(await this.pageLoad()) || this.disposed) return;
+    if ((await this.pageLoad()) === 'dropped' || this.disposed) return;
     this.isLoaded = true;
     this.redraw();
   }
 
-  /** Says false when a reload has started another list meanwhile: the page is dropped. */
-  private async pageLoad(): Promise<boolean> {
+  private async pageLoad(): Promise<PageOutcome> {
     const generation = this.generation;
     const first = this.pages === 0;
     const session = currentSession();
-    if (generation !== this.generation) return false;
+    if (generation !== this.generation) return 'dropped';
     let ok = false;
     if (session !== null) {
       try {
         ok = (await new ListUsersApi().getListUsers(session, this.pages * PAGE_SIZE, this.loadedSearch)).key;
       } catch (error) {
-        // A malformed page is skipped like a failed one, so the spinner always ends.
+        // A malformed page fails like any other, so the spinner always ends.
         reportError('user list', error);
       }
-      if (generation !== this.generation) return false;
-      this.pages += 1;
+      if (generation !== this.generation) return 'dropped';
     }
     if (first) this.loadFailed = !ok;
-    if (!ok) return true;
+    if (!ok) return 'failed';
+    this.pages += 1;
     this.usersTotal = ListUsersApi.recordsTotal;
     this.new_users = ListUsersApi.userList;
     this.maxPage = Math.floor(this.usersTotal / PAGE_SIZE);
     this.userList = [...this.userList, ...this.new_users];
-    return true;
+    return 'came';
   }
 
   private redraw(): void {

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../../utils/constant/colors';
 import { pop } from '../../../../utils/navigation';
 import { useNotifier } from '../../../../utils/useNotifier';
-import { closeCalendarButton, confirmCalendarButton, selectTimeButton } from '../../../common_widgets/Buttons';
+import { CalendarButtonRow, selectTimeButton } from '../../../common_widgets/Buttons';
 import { showWarningDialog } from '../../../common_widgets/NotificationDialog';
 import { textStyle } from '../../../theme';
 import { endIsBeforeStart, FIRST_DAY, LAST_DAY, monthGrid, RangeDatePickerState } from './RangeDatePickerState';
@@ -14,9 +14,6 @@ import { showTimePicker } from './TimePickerDialog';
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MAX_WIDTH = 560;
 const SIDE_PADDING = 16;
-const BUTTON_GAP = 12;
-/** The calendar buttons' own padding on each side. */
-const BUTTON_PADDING = 14;
 
 export interface RangeDatePickerProps {
   startDateTime: string | null;
@@ -107,9 +104,6 @@ function TimeRow({ label, date, time, onPick, testID }: { label: string; date: s
 export function RangeDatePicker({ startDateTime, endDateTime, onApply }: RangeDatePickerProps) {
   const [state] = useState(() => new RangeDatePickerState(startDateTime, endDateTime));
   useNotifier(state);
-  const window = useWindowDimensions();
-  const rowWidth = Math.min(window.width, MAX_WIDTH) - 2 * SIDE_PADDING;
-  const cancelWidth = Math.max(0, (rowWidth - BUTTON_GAP) / 2 - 2 * BUTTON_PADDING);
 
   const pickStart = async () => {
     const time = await showTimePicker('THỜI GIAN BẮT ĐẦU');
@@ -140,10 +134,14 @@ export function RangeDatePicker({ startDateTime, endDateTime, onApply }: RangeDa
       </ScrollView>
       <TimeRow label="Bắt đầu:" date={state.startDate} time={state.startTime} onPick={() => void pickStart()} testID="range-start" />
       <TimeRow label="Kết thúc:" date={state.endDate} time={state.endTime} onPick={() => void pickEnd()} testID="range-end" />
-      <View style={styles.buttons}>
-        <View style={styles.fill}>{closeCalendarButton(cancelWidth, cancel, { testID: 'range-cancel' })}</View>
-        <View style={styles.fill}>{confirmCalendarButton('ÁP DỤNG', apply, { testID: 'range-apply' })}</View>
-      </View>
+      <CalendarButtonRow
+        confirmText="ÁP DỤNG"
+        onCancel={cancel}
+        onConfirm={apply}
+        cancelTestID="range-cancel"
+        confirmTestID="range-apply"
+        style={styles.buttons}
+      />
     </View>
   );
 }
@@ -180,5 +178,5 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
   timeLabel: { width: 78, fontSize: 15, fontWeight: '600', color: Colors.black },
   timeDate: { fontSize: 15, color: Colors.black },
-  buttons: { flexDirection: 'row', gap: BUTTON_GAP, marginTop: 6 },
+  buttons: { marginTop: 6 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData, LocaleConfig } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import { Colors } from '../../../../utils/constant/colors';
 import { localDateText } from '../../../../utils/dates';
 import { openDialog, pop } from '../../../../utils/navigation';
 import { useNotifier } from '../../../../utils/useNotifier';
-import { closeCalendarButton, confirmCalendarButton } from '../../../common_widgets/Buttons';
+import { CalendarButtonRow } from '../../../common_widgets/Buttons';
 import { showWarningDialog } from '../../../common_widgets/NotificationDialog';
 import { useIsSmartphone } from '../../../common_widgets/ResponsiveLayout';
 import { textStyle } from '../../../theme';
@@ -79,7 +79,6 @@ export function TimekeepingDatePicker({ startDate, endDate, onApply }: Timekeepi
   useRangeLocale();
   const [state] = useState(() => new TimekeepingDatePickerState(startDate, endDate));
   useNotifier(state);
-  const { width } = useWindowDimensions();
   const [current] = useState(() => state.selectedDates[0]);
   const marks = useMemo(() => rangeMarks(state.selectedDates), [state.selectedDates]);
 
@@ -121,10 +120,14 @@ export function TimekeepingDatePicker({ startDate, endDate, onApply }: Timekeepi
           <Text style={styles.value}>{state.endText ?? ''}</Text>
         </Text>
       </View>
-      <View style={styles.buttons}>
-        {closeCalendarButton(Math.min(width * 0.35, 200), () => close('', ''), { testID: 'range-cancel' })}
-        <View style={styles.apply}>{confirmCalendarButton('ÁP DỤNG', apply, { testID: 'range-apply' })}</View>
-      </View>
+      <CalendarButtonRow
+        confirmText="ÁP DỤNG"
+        onCancel={() => close('', '')}
+        onConfirm={apply}
+        cancelTestID="range-cancel"
+        confirmTestID="range-apply"
+        style={styles.buttons}
+      />
     </View>
   );
 }
@@ -186,6 +189,5 @@ const styles = StyleSheet.create({
   texts: { paddingHorizontal: 20, paddingTop: 8, gap: 4 },
   label: { fontSize: 15, color: Colors.greyText },
   value: { color: Colors.black, fontWeight: '600' },
-  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  apply: { flex: 1 },
+  buttons: { paddingHorizontal: 16, paddingVertical: 12 },
 });
