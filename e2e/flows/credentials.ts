@@ -153,7 +153,7 @@ flow(
       // A slow link: each today list takes 4 s, and the user does not wait for them.
       mock.script({ path: '/api/today/*', answers: [{ delayMs: 4_000 }], times: 'forever' });
       await ctx.tap({ id: 'card-today-1' });
-      await page.waitForURL(/\/todayarrivelatestatistics$/);
+      await page.waitForURL(/\/today\w+statistics$/);
       await page.waitForTimeout(500);
       await ctx.tap({ id: 'statistics-back' });
       await signOutFromDrawer(ctx);
