@@ -1,13 +1,17 @@
-import { pop } from '../../utils/navigation';
+import { fakeOpened } from '../../testing/routes';
 import { showTransparentLoading } from './NotificationDialog';
 import { RowKeys, loadNextPage, needsFillUp } from './pagedListState';
 import { showToast } from './Toasts';
 
 jest.mock('./Toasts', () => ({ showToast: jest.fn() }));
-jest.mock('./NotificationDialog', () => ({ showTransparentLoading: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../utils/navigation', () => ({ pop: jest.fn() }));
+jest.mock('./NotificationDialog', () => ({ showTransparentLoading: jest.fn() }));
 
-beforeEach(() => jest.clearAllMocks());
+let loading: ReturnType<typeof fakeOpened>;
+beforeEach(() => {
+  jest.clearAllMocks();
+  loading = fakeOpened();
+  jest.mocked(showTransparentLoading).mockReturnValue(loading);
+});
 
 test('with every page loaded it only shows the toast', async () => {
   const owner = { isLoadingMore: false };
@@ -23,7 +27,7 @@ test('loads under the dialog and holds the flag until the dialog is closed', asy
   const owner = { isLoadingMore: false };
   let flagWhileLoading: boolean | undefined;
   let flagAtPop: boolean | undefined;
-  jest.mocked(pop).mockImplementation(() => {
+  loading.close.mockImplementation(() => {
     flagAtPop = owner.isLoadingMore;
   });
   const load = jest.fn(() => {
@@ -42,7 +46,7 @@ test('loads under the dialog and holds the flag until the dialog is closed', asy
 test('a failed load still closes the dialog and frees the flag', async () => {
   const owner = { isLoadingMore: false };
   await expect(loadNextPage(owner, false, 'all shown', () => Promise.reject(new Error('down')))).rejects.toThrow('down');
-  expect(pop).toHaveBeenCalledTimes(1);
+  expect(loading.close).toHaveBeenCalledTimes(1);
   expect(owner.isLoadingMore).toBe(false);
 });
 

@@ -1,4 +1,3 @@
-import { pop } from '../../utils/navigation';
 import { showTransparentLoading } from './NotificationDialog';
 import { showToast } from './Toasts';
 
@@ -23,11 +22,11 @@ export async function loadNextPage(
     return false;
   }
   owner.isLoadingMore = true;
-  void showTransparentLoading();
+  const loading = showTransparentLoading();
   try {
     await load();
   } finally {
-    pop();
+    loading.close();
     owner.isLoadingMore = false;
   }
   return true;

@@ -5,7 +5,7 @@ import { Attempt, beginSession, endSession, isCurrentSession } from '../../api/s
 import { Personal } from '../../model/user';
 import type { AuthProvider } from '../../provider/login/AuthProvider';
 import { lockSeconds, type LoginProvider } from '../../provider/login/LoginProvider';
-import { pop, replaceAllNamed } from '../../utils/navigation';
+import { replaceAllNamed } from '../../utils/navigation';
 import { AccountPreferences } from '../../utils/share_preferences/AccountPreferences';
 import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
 import { showLoading, showWarningDialog } from '../common_widgets/NotificationDialog';
@@ -92,16 +92,10 @@ export async function signIn(auth: AuthProvider, login: LoginProvider, remember:
   const password = auth.password ?? '';
   const attempt = new Attempt(beginSession(), SIGN_IN_FAILED_ROUNDS);
   const endedElsewhere = () => !isCurrentSession(attempt.session);
-  let loadingOpen = true;
-  void showLoading();
-  const closeLoading = () => {
-    if (!loadingOpen) return;
-    loadingOpen = false;
-    pop();
-  };
+  const loading = showLoading();
   const giveUp = async () => {
     await leaveNothingBehind(attempt.session);
-    closeLoading();
+    loading.close();
     warnOnce(TRY_AGAIN_LATER);
   };
 
@@ -121,11 +115,11 @@ export async function signIn(auth: AuthProvider, login: LoginProvider, remember:
       }
       if (endedElsewhere()) return;
       Personal.setUser(user.value);
-      closeLoading();
+      loading.close();
       replaceAllNamed('/mainscreen1');
       return;
     }
-    closeLoading();
+    loading.close();
     if (user?.key === 401) {
       void showWarningDialog(SESSION_EXPIRED);
     } else if (user !== undefined) {

@@ -5,7 +5,7 @@ import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
 import { Colors } from '../../../utils/constant/colors';
 import { localDateText } from '../../../utils/dates';
-import { openDialog, pop } from '../../../utils/navigation';
+import { openDialog, useOwnRoute } from '../../../utils/navigation';
 import { closeCalendarButton, confirmCalendarButton } from '../../common_widgets/Buttons';
 import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
 import { showWarningDialog } from '../../common_widgets/NotificationDialog';
@@ -52,6 +52,7 @@ function useBirthdayLocale(): void {
 /** A month calendar for one date; "ÁP DỤNG" needs a date the user chose or was given. */
 export function BirthdayPicker({ initialDate, onApply }: BirthdayPickerProps) {
   useBirthdayLocale();
+  const dialog = useOwnRoute();
   const window = useWindowDimensions();
   const initial = readDayText(initialDate);
   const [selectedDate, setSelectedDate] = useState<string | null>(initial ? initialDate : null);
@@ -115,7 +116,7 @@ export function BirthdayPicker({ initialDate, onApply }: BirthdayPickerProps) {
         {selectedDate ?? ''}
       </Text>
       <View style={styles.buttons}>
-        <View style={styles.buttonCell}>{closeCalendarButton(window.width * 0.35, pop, { testID: 'birthday-cancel' })}</View>
+        <View style={styles.buttonCell}>{closeCalendarButton(window.width * 0.35, dialog.close, { testID: 'birthday-cancel' })}</View>
         <View style={styles.buttonCell}>
           {confirmCalendarButton(
             'ÁP DỤNG',
@@ -125,7 +126,7 @@ export function BirthdayPicker({ initialDate, onApply }: BirthdayPickerProps) {
                 return;
               }
               onApply(selectedDate);
-              pop();
+              dialog.close();
             },
             { testID: 'birthday-apply' },
           )}

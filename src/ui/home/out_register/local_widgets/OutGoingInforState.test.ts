@@ -2,16 +2,15 @@ import { setBaseUrl } from '../../../../api/baseUrl';
 import { OutGoing } from '../../../../model/out_register/OutGoing';
 import { Personal } from '../../../../model/user';
 import { fakeHttp } from '../../../../platform/fakes';
-import { pop } from '../../../../utils/navigation';
+import { fakeRoute } from '../../../../testing/routes';
 import { UserPreferences } from '../../../../utils/share_preferences/UserPreferences';
 import { showLoading, showWarningDialog } from '../../../common_widgets/NotificationDialog';
 import { actionsFor, OutGoingInforState } from './OutGoingInforState';
 
 jest.mock('../../../common_widgets/NotificationDialog', () => ({
-  showLoading: jest.fn(() => Promise.resolve()),
+  showLoading: jest.fn(() => jest.requireActual('../../../../testing/routes').fakeOpened()),
   showWarningDialog: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../../../../utils/navigation', () => ({ pop: jest.fn() }));
 
 const STORE = '/api/going-outside/store';
 const EDIT = '/api/going-outside/edit';
@@ -67,7 +66,8 @@ test.each([
 
 test('the add sheet warns while incomplete, then creates and stays open to be sent', async () => {
   const onSaved = jest.fn();
-  const state = new OutGoingInforState('NOT_CREATE', OutGoing.blank({ userId: OWNER, displayName: 'Lan', employeeCode: 'NV003' }), onSaved);
+  const sheet = fakeRoute();
+  const state = new OutGoingInforState('NOT_CREATE', OutGoing.blank({ userId: OWNER, displayName: 'Lan', employeeCode: 'NV003' }), onSaved, sheet);
   expect(state.title).toBe('Tạo đơn đăng ký ra ngoài');
   await state.run('save');
   expect(lastWarning()[0]).toBe('Hãy điền các trường thông tin còn thiếu');
@@ -82,10 +82,9 @@ test('the add sheet warns while incomplete, then creates and stays open to be se
   expect(sent(STORE)).toMatchObject({ status: 'NOT_SEND', destination: 'Sở Kế hoạch', approver_id: APPROVER });
   expect(lastWarning()[0]).toBe('Tạo mới thành công!');
   expect(onSaved).not.toHaveBeenCalled();
-  jest.mocked(pop).mockClear();
   ok();
   // Only the result dialog closed itself: the sheet stays, now as the stored registration's editor.
-  expect(pop).not.toHaveBeenCalled();
+  expect(sheet.close).not.toHaveBeenCalled();
   expect([state.currentStatus, state.title, state.actions]).toEqual(['NOT_SEND', 'Chỉnh sửa đăng ký ra ngoài', ['save', 'send']]);
   expect(onSaved.mock.calls[0][0]).toMatchObject({ id: 41, status: 'NOT_SEND', userId: OWNER, startTime: '2026-12-22 09:15:00' });
 
@@ -93,19 +92,20 @@ test('the add sheet warns while incomplete, then creates and stays open to be se
   await state.run('send');
   expect(sent(EDIT)).toMatchObject({ id: 41, user_id: OWNER, status: 'WAIT_APPROVAL' });
   ok();
-  expect(pop).toHaveBeenCalled();
+  expect(sheet.close).toHaveBeenCalled();
   expect(onSaved.mock.calls[1][0]).toMatchObject({ id: 41, status: 'WAIT_APPROVAL' });
 });
 
 test('re-creating a rejected registration sends a new one with an empty note and hands back the new id', async () => {
   const onSaved = jest.fn();
-  const state = new OutGoingInforState('CREATE_AGAIN', stored('REJECTED'), onSaved);
+  const sheet = fakeRoute();
+  const state = new OutGoingInforState('CREATE_AGAIN', stored('REJECTED'), onSaved, sheet);
   expect(state.title).toBe('Tạo lại đăng ký ra ngoài');
   fakeHttp.route(STORE, fakeHttp.answer(200, { code: 0, data: { id: 55 } }));
   await state.run('save');
   expect(sent(STORE)).toMatchObject({ rejected_reason: '', status: 'NOT_SEND' });
   ok();
-  expect(pop).toHaveBeenCalled();
+  expect(sheet.close).toHaveBeenCalled();
   expect(onSaved.mock.calls[0][0]).toMatchObject({ id: 55, status: 'NOT_SEND', rejectedReason: '' });
 });
 
@@ -115,7 +115,7 @@ test.each([
 ] as const)('the approver must write a note to %s', async (action, status) => {
   signedInAs(APPROVER);
   const onSaved = jest.fn();
-  const state = new OutGoingInforState('WAIT_APPROVAL', stored('WAIT_APPROVAL', { rejectedReason: null }), onSaved);
+  const state = new OutGoingInforState('WAIT_APPROVAL', stored('WAIT_APPROVAL', { rejectedReason: null }), onSaved, fakeRoute());
   expect([state.editableForOwner, state.editableForApprover]).toEqual([false, true]);
   await state.run(action);
   expect(lastWarning()[0]).toBe('Cần có ghi chú hoặc lý do từ chối.');
@@ -133,7 +133,7 @@ test.each([
 ])('when %s nothing is handed back and the written status stays', async (_, token, answer, message) => {
   if (!token) await UserPreferences.removeToken();
   const onSaved = jest.fn();
-  const state = new OutGoingInforState('NOT_SEND', stored('NOT_SEND'), onSaved);
+  const state = new OutGoingInforState('NOT_SEND', stored('NOT_SEND'), onSaved, fakeRoute());
   fakeHttp.route(EDIT, answer);
   await state.run('send');
   expect(lastWarning()[0]).toBe(message);
@@ -144,7 +144,7 @@ test.each([
 });
 
 test('a record whose approver is not in the map still sends its old approver', async () => {
-  const state = new OutGoingInforState('NOT_SEND', stored('NOT_SEND', { approverId: 99 }), jest.fn());
+  const state = new OutGoingInforState('NOT_SEND', stored('NOT_SEND', { approverId: 99 }), jest.fn(), fakeRoute());
   fakeHttp.route(EDIT, fakeHttp.answer(200, { code: 0 }));
   await state.run('save');
   expect(sent(EDIT)).toMatchObject({ approver_id: 99, status: 'NOT_SEND' });
@@ -153,7 +153,7 @@ test('a record whose approver is not in the map still sends its old approver', a
 test('a create answered without the new id shows the failure text and hands nothing back', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   const onSaved = jest.fn();
-  const state = new OutGoingInforState('NOT_CREATE', OutGoing.blank({ userId: OWNER, displayName: 'Lan', employeeCode: 'NV003' }), onSaved);
+  const state = new OutGoingInforState('NOT_CREATE', OutGoing.blank({ userId: OWNER, displayName: 'Lan', employeeCode: 'NV003' }), onSaved, fakeRoute());
   fill(state);
   fakeHttp.route(STORE, fakeHttp.answer(200, { code: 0 }));
   await state.run('save');

@@ -10,7 +10,7 @@ import {
 } from '../../../../provider/out_register/EditOutRegisterProvider';
 import { BusyGuard } from '../../../../utils/busyGuard';
 import { TextContant } from '../../../../utils/constant/TextConstant';
-import { pop } from '../../../../utils/navigation';
+import type { RouteHandle } from '../../../../utils/navigation';
 import { Notifier } from '../../../../utils/notifier';
 import { UserPreferences } from '../../../../utils/share_preferences/UserPreferences';
 import { parseDigits } from '../../../../utils/text';
@@ -49,6 +49,8 @@ export class OutGoingInforState extends Notifier {
     mode: string,
     readonly outGoing: OutGoing,
     private readonly onSaved: (record: OutGoing) => void,
+    /** The sheet's own route: the write's result is for it alone. */
+    private readonly sheet: RouteHandle,
   ) {
     super();
     this.currentStatus = mode;
@@ -116,6 +118,7 @@ export class OutGoingInforState extends Notifier {
 
   private request(kind: 'create' | 'edit'): Promise<void> {
     return runWrite(
+      this.sheet,
       new ApiResponse(false, TRY_AGAIN_LATER),
       async () => {
         const token = await UserPreferences.token();
@@ -136,10 +139,10 @@ export class OutGoingInforState extends Notifier {
         this.currentStatus = 'NOT_SEND';
         this.notify();
       } else {
-        pop();
+        this.sheet.close();
       }
     } else {
-      pop();
+      this.sheet.close();
     }
     this.onSaved(this.provider.toOutGoing());
   }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../../../utils/constant/colors';
-import { pop } from '../../../../utils/navigation';
+import { useOwnRoute } from '../../../../utils/navigation';
 import { useNotifier } from '../../../../utils/useNotifier';
 import { closeCalendarButton, confirmCalendarButton, selectTimeButton } from '../../../common_widgets/Buttons';
 import { showWarningDialog } from '../../../common_widgets/NotificationDialog';
@@ -107,6 +107,7 @@ function TimeRow({ label, date, time, onPick, testID }: { label: string; date: s
 export function RangeDatePicker({ startDateTime, endDateTime, onApply }: RangeDatePickerProps) {
   const [state] = useState(() => new RangeDatePickerState(startDateTime, endDateTime));
   useNotifier(state);
+  const dialog = useOwnRoute();
   const window = useWindowDimensions();
   const rowWidth = Math.min(window.width, MAX_WIDTH) - 2 * SIDE_PADDING;
   const cancelWidth = Math.max(0, (rowWidth - BUTTON_GAP) / 2 - 2 * BUTTON_PADDING);
@@ -126,11 +127,11 @@ export function RangeDatePicker({ startDateTime, endDateTime, onApply }: RangeDa
       return;
     }
     onApply(decision.start, decision.end);
-    pop();
+    dialog.close();
   };
   const cancel = () => {
     onApply('', '');
-    pop();
+    dialog.close();
   };
 
   return (
