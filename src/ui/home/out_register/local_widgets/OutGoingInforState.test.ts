@@ -2,10 +2,11 @@ import { setBaseUrl } from '../../../../api/baseUrl';
 import { OutGoing } from '../../../../model/out_register/OutGoing';
 import { Personal } from '../../../../model/user';
 import { fakeHttp } from '../../../../platform/fakes';
+import type { HttpOutcome } from '../../../../platform/httpTypes';
 import { fakeRoute } from '../../../../testing/routes';
 import { UserPreferences } from '../../../../utils/share_preferences/UserPreferences';
 import { showLoading, showWarningDialog } from '../../../common_widgets/NotificationDialog';
-import { actionsFor, OutGoingInforState } from './OutGoingInforState';
+import { actionsFor, OutGoingInforState, type SheetAction } from './OutGoingInforState';
 
 jest.mock('../../../common_widgets/NotificationDialog', () => ({
   showLoading: jest.fn(() => jest.requireActual('../../../../testing/routes').fakeOpened()),
@@ -127,20 +128,48 @@ test.each([
   expect(onSaved.mock.calls[0][0]).toMatchObject({ id: 7, status });
 });
 
-test.each([
-  ['the server refuses the time', true, fakeHttp.answer(200, { code: 102 }), 'Thời gian đăng ký không hợp lệ.'],
-  ['no token is stored', false, fakeHttp.answer(200, { code: 0 }), 'Có lỗi xảy ra! Vui lòng thử lại sau!'],
-])('when %s nothing is handed back and the written status stays', async (_, token, answer, message) => {
-  if (!token) await UserPreferences.removeToken();
-  const onSaved = jest.fn();
-  const state = new OutGoingInforState('NOT_SEND', stored('NOT_SEND'), onSaved, fakeRoute());
-  fakeHttp.route(EDIT, answer);
+const failures: [failure: string, answer: HttpOutcome | null][] = [
+  ['the server refuses the time', fakeHttp.answer(200, { code: 102 })],
+  ['the server fails', fakeHttp.answer(500, '<html>')],
+  ['the session has expired', fakeHttp.answer(401, { message: 'Unauthenticated.' })],
+  ['the connection closes', fakeHttp.connectionFailure()],
+  ['no token is stored', null],
+];
+
+/** Each button that writes a status of its own before it sends, in a sheet it is offered in. */
+const buttons: [button: string, viewer: number, mode: string, action: SheetAction, path: string][] = [
+  ['"Gửi đăng ký"', OWNER, 'NOT_SEND', 'send', EDIT],
+  ['"Phê duyệt"', APPROVER, 'WAIT_APPROVAL', 'approve', EDIT],
+  ['"Từ chối"', APPROVER, 'WAIT_APPROVAL', 'reject', EDIT],
+  ['"Lưu" of a re-created registration', OWNER, 'CREATE_AGAIN', 'save', STORE],
+];
+
+test.each(buttons.flatMap(([button, ...sheet]) => failures.map(([failure, answer]) => [button, failure, ...sheet, answer] as const)))(
+  '%s that fails when %s hands nothing back and leaves the form as it was',
+  async (_button, _failure, viewer, mode, action, path, answer) => {
+    signedInAs(viewer);
+    if (answer === null) await UserPreferences.removeToken();
+    else fakeHttp.route(path, answer);
+    const onSaved = jest.fn();
+    const state = new OutGoingInforState(mode, stored(mode === 'CREATE_AGAIN' ? 'REJECTED' : mode), onSaved, fakeRoute());
+    if (viewer === APPROVER) state.provider.editRejectedReason('Đồng ý');
+    const { status, rejectedReason } = state.provider;
+    await state.run(action);
+    ok();
+    expect(onSaved).not.toHaveBeenCalled();
+    expect({ status: state.provider.status, rejectedReason: state.provider.rejectedReason }).toEqual({ status, rejectedReason });
+    expect(fakeHttp.requestsTo(path)).toHaveLength(answer === null ? 0 : 1);
+  },
+);
+
+test('after a failed "Gửi đăng ký", "Lưu" saves the registration without sending it', async () => {
+  const state = new OutGoingInforState('NOT_SEND', stored('NOT_SEND'), jest.fn(), fakeRoute());
+  fakeHttp.enqueue(EDIT, fakeHttp.answer(500), fakeHttp.answer(200, { code: 0 }));
   await state.run('send');
-  expect(lastWarning()[0]).toBe(message);
+  expect(lastWarning()[0]).toBe('Có lỗi xảy ra! Vui lòng thử lại sau!');
   ok();
-  expect(onSaved).not.toHaveBeenCalled();
-  expect(state.provider.status).toBe('WAIT_APPROVAL');
-  expect(fakeHttp.requestsTo(EDIT)).toHaveLength(token ? 1 : 0);
+  await state.run('save');
+  expect(fakeHttp.requestsTo(EDIT).map((r) => (r.json as { status: string }).status)).toEqual(['WAIT_APPROVAL', 'NOT_SEND']);
 });
 
 test('a record whose approver is not in the map still sends its old approver', async () => {
@@ -160,5 +189,5 @@ test('a create answered without the new id shows the failure text and hands noth
   expect(lastWarning()[0]).toBe('Có lỗi xảy ra! Vui lòng thử lại sau!');
   ok();
   expect(onSaved).not.toHaveBeenCalled();
-  expect(state.currentStatus).toBe('NOT_CREATE');
+  expect([state.currentStatus, state.provider.status]).toEqual(['NOT_CREATE', null]);
 });

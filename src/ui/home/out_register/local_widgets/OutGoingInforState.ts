@@ -25,6 +25,9 @@ export const DETAIL_TITLE = 'Chi tiết đăng ký ra ngoài';
 
 export type SheetAction = 'save' | 'sendGrey' | 'send' | 'approve' | 'reject';
 
+/** The form values a button writes itself before its request goes out. */
+type ButtonValues = Partial<Pick<EditOutRegisterProvider, 'status' | 'rejectedReason'>>;
+
 /** The buttons of the sheet's action row, left to right; none while it is read-only. */
 export function actionsFor(owner: boolean, isReadOnly: boolean, currentStatus: string): SheetAction[] {
   if (isReadOnly) return [];
@@ -88,27 +91,18 @@ export class OutGoingInforState extends Notifier {
     switch (action) {
       case 'save':
         if (!form.outRegisterIsValid()) return this.warn(INCOMPLETE);
-        if (this.currentStatus === 'NOT_CREATE') {
-          form.status = 'NOT_SEND';
-          return this.request('create');
-        }
-        if (this.currentStatus === 'CREATE_AGAIN') {
-          form.rejectedReason = '';
-          form.status = 'NOT_SEND';
-          return this.request('create');
-        }
-        return this.request('edit');
+        if (this.currentStatus === 'NOT_CREATE') return this.request('create', { status: 'NOT_SEND' });
+        if (this.currentStatus === 'CREATE_AGAIN') return this.request('create', { rejectedReason: '', status: 'NOT_SEND' });
+        return this.request('edit', {});
       case 'sendGrey':
         return this.warn(SAVE_FIRST);
       case 'send':
         if (!form.outRegisterIsValid()) return this.warn(INCOMPLETE);
-        form.status = 'WAIT_APPROVAL';
-        return this.request('edit');
+        return this.request('edit', { status: 'WAIT_APPROVAL' });
       case 'approve':
       case 'reject':
         if (!form.canApprove()) return this.warn(NOTE_NEEDED);
-        form.status = action === 'approve' ? 'APPROVED' : 'REJECTED';
-        return this.request('edit');
+        return this.request('edit', { status: action === 'approve' ? 'APPROVED' : 'REJECTED' });
     }
   }
 
@@ -116,19 +110,43 @@ export class OutGoingInforState extends Notifier {
     void showWarningDialog(message);
   }
 
-  private request(kind: 'create' | 'edit'): Promise<void> {
+  private request(kind: 'create' | 'edit', values: ButtonValues): Promise<void> {
     return runWrite(
       this.sheet,
       new ApiResponse(false, TRY_AGAIN_LATER),
-      async () => {
+      this.sentWith(values, async () => {
         const token = await UserPreferences.token();
         if (token === null) return null;
         return kind === 'create'
           ? new CreateOutRegisterApi().createOutRegister(token, this.provider)
           : new EditOutRegisterApi().editOutRegister(token, this.provider);
-      },
+      }),
       (done) => this.handBack(kind, done),
     );
+  }
+
+  /**
+   * The form holds the button's values while its request runs; a request that fails, however
+   * it fails, gives the form back as it was, so a later "Lưu" cannot send what "Gửi đăng ký",
+   * "Phê duyệt" or "Từ chối" had set.
+   */
+  private sentWith(
+    values: ButtonValues,
+    write: () => Promise<ApiResponse | null>,
+  ): () => Promise<ApiResponse | null> {
+    return async () => {
+      const form = this.provider;
+      const before: ButtonValues = {};
+      for (const key of Object.keys(values) as (keyof ButtonValues)[]) before[key] = form[key];
+      Object.assign(form, values);
+      let result: ApiResponse | null = null;
+      try {
+        result = await write();
+        return result;
+      } finally {
+        if (result?.status !== true) Object.assign(form, before);
+      }
+    };
   }
 
   private handBack(kind: 'create' | 'edit', result: ApiResponse): void {
