@@ -1,4 +1,4 @@
-import { asText } from '../json';
+import { shownText } from '../json';
 import { postJson } from '../request';
 import { userHeaders, CALL_TIMEOUT_MS } from './userRequest';
 import { bodyObject, failure, member, type ApiResponse } from './writeAnswer';
@@ -10,8 +10,7 @@ export class DeleteUserApi {
     if (outcome.kind !== 'answer') return response;
     const body = bodyObject(outcome.body);
     if (outcome.status === 401) {
-      const message = body?.message;
-      if (message !== undefined && message !== null) response.message = asText(message);
+      response.message = shownText(body?.message) ?? response.message;
       return response;
     }
     if (outcome.status !== 200 || body === null) return response;
@@ -19,8 +18,7 @@ export class DeleteUserApi {
       response.status = true;
       response.message = 'Xóa người dùng thành công!';
     } else if (body.status === 405) {
-      const message = member(body, 'data', 'message');
-      if (message !== undefined && message !== null) response.message = asText(message);
+      response.message = shownText(member(body, 'data', 'message')) ?? response.message;
     }
     return response;
   }
