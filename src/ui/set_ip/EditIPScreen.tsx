@@ -10,7 +10,6 @@ import { confirmButton } from '../common_widgets/Buttons';
 import { textStyle } from '../theme';
 import { checkEditIp } from './checkIp';
 import { ServerAddressField } from './ServerAddressField';
-import { useStillShown } from './useStillShown';
 
 interface EditIPScreenProps {
   title: string;
@@ -23,9 +22,8 @@ export function EditIPScreen({ title, ipProvider }: EditIPScreenProps) {
   const dialog = useOwnRoute();
   const { width } = useWindowDimensions();
   const [text, setText] = useState(() => addressOf(baseUrl()));
-  const isShown = useStillShown();
   // Closes this dialog itself, even if another one has opened above it meanwhile.
-  const checkIP = () => void checkEditIp(provider, text, isShown, dialog.close);
+  const checkIP = () => void checkEditIp(provider, text, dialog.isOpen, dialog.close);
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoider}>
