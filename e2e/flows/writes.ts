@@ -96,3 +96,33 @@ for (const d of deletes) {
     if (requests({ path: d.path }).length !== 1) fail(`${d.what} was deleted more than once`);
   });
 }
+
+flow('a write that answers after the stack was replaced leaves the screen the user opened since', async (ctx) => {
+  const { mock, requests, page, id, tap, push } = ctx;
+  await signInFresh(ctx, EMPLOYEE);
+  await openFromDrawer(ctx, 'Đăng ký ra ngoài');
+  const edit = page.locator('[data-testid^="out-row-"][data-testid$="-edit"]').first();
+  await edit.waitFor({ timeout: 10_000 });
+  await edit.click();
+  await id('out-sheet').waitFor();
+  mock.script({ path: '/api/going-outside/edit', answers: [{ delayMs: 5_000 }] });
+  await tap({ id: 'out-action-save' });
+  await id('loading-dialog').waitFor();
+  // A tapped notification opens the home tab over a new stack, and the user goes on from there.
+  await push(mock.notify({ title: 'Lịch họp' }), 'opened');
+  await page.waitForURL(/\/mainscreen1$/, { timeout: 10_000 });
+  await openFromDrawer(ctx, 'Đăng ký ra ngoài');
+  await id('out-register').waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="loading-dialog"]').length === 0, undefined, { timeout: 10_000 });
+  const answered = Date.now() + 10_000;
+  while (requests({ path: '/api/going-outside/edit' }).every((r) => r.status === null)) {
+    if (Date.now() > answered) fail('the save was never answered');
+    await page.waitForTimeout(200);
+  }
+  // Time for whatever the answer would close or show.
+  await page.waitForTimeout(1_000);
+  await shot(ctx, 'late-answer');
+  if (!(await id('out-register').isVisible())) fail('the list opened since was closed');
+  if (!page.url().endsWith('/outregister')) fail(`the user was moved to ${page.url()}`);
+  if ((await page.getByText('Cập nhật thành công!', { exact: true }).count()) !== 0) fail('the result of the old form was shown');
+});

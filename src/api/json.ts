@@ -67,3 +67,10 @@ export function asText(value: unknown): string {
   }
   return String(value);
 }
+
+/** A text of the server as the user is to read it; none when it is missing, null or only blanks. */
+export function shownText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  const text = asText(value);
+  return text.trim() === '' ? null : text;
+}

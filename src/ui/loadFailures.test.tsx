@@ -22,8 +22,9 @@ import { signedIn } from '../testing/session';
 import type { HttpOutcome } from '../platform/httpTypes';
 import { TRY_AGAIN_LATER } from '../utils/constant/messages';
 import { utcDayKey } from '../utils/dates';
-import { pop, replaceAllNamed } from '../utils/navigation';
-import { showWarningDialog } from './common_widgets/NotificationDialog';
+import type { fakeOpened } from '../testing/routes';
+import { replaceAllNamed } from '../utils/navigation';
+import { showLoading, showWarningDialog } from './common_widgets/NotificationDialog';
 import { Toasts } from './common_widgets/Toasts';
 import { SESSION_EXPIRED } from './home/homeFlags';
 import { MonthDetailSheet } from './home/statistics/month_statistics/MonthDetailSheet';
@@ -40,13 +41,13 @@ import { MainScreen } from './main/MainScreen';
 jest.mock('../utils/navigation', () => ({
   pushNamed: jest.fn(),
   replaceAllNamed: jest.fn(),
-  pop: jest.fn(),
-  openDialog: jest.fn(() => Promise.resolve()),
+  useOwnRoute: () => jest.requireActual('../testing/routes').fakeRoute(),
+  openDialog: jest.fn(() => jest.requireActual('../testing/routes').fakeOpened()),
 }));
 jest.mock('./common_widgets/NotificationDialog', () => ({
-  showLoading: jest.fn(() => Promise.resolve()),
+  showLoading: jest.fn(() => jest.requireActual('../testing/routes').fakeOpened()),
   showWarningDialog: jest.fn(() => Promise.resolve()),
-  showTransparentLoading: jest.fn(() => Promise.resolve()),
+  showTransparentLoading: jest.fn(() => jest.requireActual('../testing/routes').fakeOpened()),
 }));
 
 type Fault = '500 HTML' | '200 not JSON' | '200 wrong shape' | 'closed connection' | 'time-out' | '401' | '302';
@@ -350,12 +351,13 @@ const signInLoad: Load = {
     if (warnings.includes(WRONG_CREDENTIALS)) throw new Error('a server fault is told as a wrong password');
     if (jest.mocked(replaceAllNamed).mock.calls.some(([name]) => name === '/mainscreen1')) return 'data';
     if (warnings.length === 0) return 'loading';
-    if (jest.mocked(pop).mock.calls.length === 0) throw new Error('the loading dialog stays over the warning');
+    const loadings = jest.mocked(showLoading).mock.results.map((r) => r.value as ReturnType<typeof fakeOpened>);
+    if (loadings.some((l) => l.isOpen())) throw new Error('the loading dialog stays over the warning');
     return 'failed';
   },
   async retry() {
     jest.mocked(showWarningDialog).mockClear();
-    jest.mocked(pop).mockClear();
+    jest.mocked(showLoading).mockClear();
     await fireEvent.press(screen.getByTestId('login-button'));
     await advance(0);
   },

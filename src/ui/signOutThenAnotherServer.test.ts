@@ -13,9 +13,9 @@ import { TodayStatisticsState } from './home/statistics/today_statistics/TodaySt
 import { signOut } from './personal/signOut';
 import { checkEditIp } from './set_ip/checkIp';
 
-jest.mock('../utils/navigation', () => ({ replaceAllNamed: jest.fn(), pop: jest.fn(), pushNamed: jest.fn() }));
+jest.mock('../utils/navigation', () => ({ replaceAllNamed: jest.fn(), pushNamed: jest.fn() }));
 jest.mock('./common_widgets/NotificationDialog', () => ({
-  showLoading: jest.fn(() => Promise.resolve()),
+  showLoading: jest.fn(() => jest.requireActual('../testing/routes').fakeOpened()),
   showWarningDialog: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('./set_ip/showResultDialog', () => ({ showResultDialog: jest.fn(() => Promise.resolve()) }));

@@ -1,5 +1,5 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { CommonActions, createNavigationContainerRef, NavigationRouteContext, StackActions } from '@react-navigation/native';
+import { useContext, useMemo, type ReactNode } from 'react';
 
 export const routeNames = [
   '/setIP',
@@ -42,6 +42,22 @@ export type RootParamList = { [name: string]: { id: number } | undefined };
 /** Reaches the root navigator from code without a screen. */
 export const navigatorKey = createNavigationContainerRef<RootParamList>();
 
+/**
+ * One route of the root stack (a named screen, a dialog or a page), held by whatever opened it
+ * or renders in it. It acts on that route alone, whatever has opened over it since.
+ */
+export interface RouteHandle {
+  /** Still on the stack: not closed, not swept away with a replaced stack. */
+  isOpen(): boolean;
+  /** Takes this route off the stack and leaves the others; nothing when it is gone already. */
+  close(): void;
+}
+
+/** A dialog or page just opened: its handle, and a promise that completes when it is closed. */
+export interface Opened extends RouteHandle {
+  closed: Promise<void>;
+}
+
 /** A view shown above the current screens: a dialog or a pushed page. */
 export interface Overlay {
   render: () => ReactNode;
@@ -70,6 +86,37 @@ function ready(): boolean {
   return navigatorKey.isReady();
 }
 
+type StackRoute = NonNullable<ReturnType<typeof navigatorKey.getRootState>>['routes'][number];
+
+function handleOf(isIt: (route: StackRoute) => boolean): RouteHandle {
+  const find = () => {
+    const state = ready() ? navigatorKey.getRootState() : undefined;
+    const index = state?.routes.findIndex(isIt) ?? -1;
+    return state === undefined || index < 0 ? null : { state, index };
+  };
+  return {
+    isOpen: () => find() !== null,
+    close: () => {
+      const found = find();
+      // The first route is the stack's floor; only replacing the stack takes it away.
+      if (found === null || found.index === 0) return;
+      const { state, index } = found;
+      navigatorKey.dispatch({ ...StackActions.pop(), source: state.routes[index].key, target: state.key });
+    },
+  };
+}
+
+/** The route with this key; none (never open) for no key. */
+export function routeWithKey(key: string | undefined): RouteHandle {
+  return handleOf((route) => key !== undefined && route.key === key);
+}
+
+/** The route the calling view renders in; outside a navigator, one that is never open. */
+export function useOwnRoute(): RouteHandle {
+  const key = useContext(NavigationRouteContext)?.key;
+  return useMemo(() => routeWithKey(key), [key]);
+}
+
 /** Opens a new screen of the named route on top of the current ones. */
 export function pushNamed(name: RouteName): void {
   if (ready()) navigatorKey.dispatch(StackActions.push(name));
@@ -81,33 +128,33 @@ export function replaceAllNamed(name: RouteName | typeof SPLASH_ROUTE): void {
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
 }
 
-/** Closes the top route: a dialog, a pushed page or a screen. */
-export function pop(): void {
-  if (ready() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.pop());
-}
-
 function pushOverlay(
   routeName: typeof DIALOG_ROUTE | typeof PAGE_ROUTE,
-  render: () => ReactNode,
+  render: (self: RouteHandle) => ReactNode,
   barrierDismissible: boolean,
-): Promise<void> {
-  return new Promise((resolve) => {
+): Opened {
+  const id = nextOverlayId++;
+  const self = handleOf((route) => route.name === routeName && (route.params as { id?: number } | undefined)?.id === id);
+  const closed = new Promise<void>((resolve) => {
     if (!ready()) {
       resolve();
       return;
     }
-    const id = nextOverlayId++;
-    overlays.set(id, { render, barrierDismissible, onClosed: resolve });
+    overlays.set(id, { render: () => render(self), barrierDismissible, onClosed: resolve });
     navigatorKey.dispatch(StackActions.push(routeName, { id }));
   });
+  return { ...self, closed };
 }
 
-/** Opens a dialog route; the promise completes when it is closed. */
-export function openDialog(render: () => ReactNode, options: { barrierDismissible?: boolean } = {}): Promise<void> {
+/** Opens a dialog route; `render` gets the dialog's own handle, to close it from inside. */
+export function openDialog(
+  render: (dialog: RouteHandle) => ReactNode,
+  options: { barrierDismissible?: boolean } = {},
+): Opened {
   return pushOverlay(DIALOG_ROUTE, render, options.barrierDismissible ?? false);
 }
 
 /** Pushes a full-screen page that is not in the route table (forms, wizards, detail sheets). */
-export function openPage(render: () => ReactNode): Promise<void> {
+export function openPage(render: (page: RouteHandle) => ReactNode): Opened {
   return pushOverlay(PAGE_ROUTE, render, false);
 }

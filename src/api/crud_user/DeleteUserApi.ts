@@ -1,4 +1,4 @@
-import { asText } from '../json';
+import { shownText } from '../json';
 import { postJson } from '../request';
 import { USER_HEADERS, CALL_TIMEOUT_MS } from './userRequest';
 import { bodyObject, failure, member, type ApiResponse } from './writeAnswer';
@@ -11,8 +11,7 @@ export class DeleteUserApi {
     if (outcome.kind !== 'answer') return response;
     const body = bodyObject(outcome.body);
     if (outcome.status === 401) {
-      const message = body?.message;
-      if (message !== undefined && message !== null) response.message = asText(message);
+      response.message = shownText(body?.message) ?? response.message;
       return response;
     }
     if (outcome.status !== 200 || body === null) return response;
@@ -20,8 +19,7 @@ export class DeleteUserApi {
       response.status = true;
       response.message = 'Xóa người dùng thành công!';
     } else if (body.status === 405) {
-      const message = member(body, 'data', 'message');
-      if (message !== undefined && message !== null) response.message = asText(message);
+      response.message = shownText(member(body, 'data', 'message')) ?? response.message;
     }
     return response;
   }

@@ -1,5 +1,5 @@
 import type { HttpOutcome } from '../../platform/httpTypes';
-import { asText, isObject, parseJson, type JsonObject } from '../json';
+import { isObject, parseJson, shownText, type JsonObject } from '../json';
 import { TRY_AGAIN_LATER } from '../../utils/constant/messages';
 
 /** The outcome of a write call: what the user is told, and after a create the new id as text. */
@@ -44,11 +44,16 @@ export function bodyObject(body: string): JsonObject | null {
   return parsed.ok && isObject(parsed.value) ? parsed.value : null;
 }
 
-/** The first message of every field of "errors", one line each; null when there are none. */
+/**
+ * The first message of every field of "errors", one line each; a field without one adds no
+ * line, and null stands for no line at all.
+ */
 export function fieldMessages(body: JsonObject | null): string | null {
   const errors = body?.errors;
   if (!isObject(errors)) return null;
-  const lines = Object.values(errors).map((messages) => asText(Array.isArray(messages) ? messages[0] : messages));
+  const lines = Object.values(errors)
+    .map((messages) => shownText(Array.isArray(messages) ? messages[0] : messages))
+    .filter((line) => line !== null);
   return lines.length === 0 ? null : lines.join('\n');
 }
 
@@ -59,11 +64,8 @@ export function fieldMessages(body: JsonObject | null): string | null {
 export function rejection(outcome: HttpOutcome): ApiResponse | null {
   if (outcome.kind !== 'answer') return failure();
   const body = bodyObject(outcome.body);
-  if (outcome.status === 401) {
-    // A 401 without a message still says something went wrong.
-    const message = body?.message;
-    return { ...failure(), message: message === undefined || message === null ? TRY_AGAIN_LATER : asText(message) };
-  }
+  // A 401 without a message still says something went wrong.
+  if (outcome.status === 401) return { ...failure(), message: shownText(body?.message) ?? TRY_AGAIN_LATER };
   if (outcome.status === 422) return { ...failure(), message: fieldMessages(body) ?? TRY_AGAIN_LATER };
   return null;
 }

@@ -1,4 +1,4 @@
-import { asText, isObject, parseJson } from '../json';
+import { isObject, parseJson, shownText } from '../json';
 import type { HttpOutcome } from '../../platform/httpTypes';
 import { TRY_AGAIN_LATER } from '../../utils/constant/messages';
 
@@ -23,10 +23,7 @@ export interface WriteRule {
 /** The "message" of an answer as text, or null when there is none to show (not JSON, missing, blank). */
 function serverMessage(body: string): string | null {
   const parsed = parseJson(body);
-  const message = parsed.ok && isObject(parsed.value) ? parsed.value.message : undefined;
-  if (message === undefined || message === null) return null;
-  const text = asText(message);
-  return text.trim() === '' ? null : text;
+  return shownText(parsed.ok && isObject(parsed.value) ? parsed.value.message : undefined);
 }
 
 /** The answer rule the registration write calls share; anything unexpected keeps the default. */

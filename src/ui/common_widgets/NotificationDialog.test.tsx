@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DIALOG_ROUTE, navigatorKey, openDialog, type RootParamList } from '../../utils/navigation';
+import { DIALOG_ROUTE, navigatorKey, openDialog, type Opened, type RootParamList } from '../../utils/navigation';
 import {
   DialogRoute,
   dialogRouteOptions,
@@ -47,10 +47,11 @@ async function settle() {
   });
 }
 
-async function open(show: () => Promise<void>): Promise<{ closed: boolean }> {
+async function open(show: () => Promise<void> | Opened): Promise<{ closed: boolean }> {
   const state = { closed: false };
   await act(async () => {
-    void show().then(() => {
+    const shown = show();
+    void ('closed' in shown ? shown.closed : shown).then(() => {
       state.closed = true;
     });
   });

@@ -8,10 +8,11 @@ import {
   openDialog,
   overlayClosed,
   overlayFor,
-  pop,
   type DIALOG_ROUTE,
+  type Opened,
   type PAGE_ROUTE,
   type RootParamList,
+  type RouteHandle,
 } from '../../utils/navigation';
 import { textStyle } from '../theme';
 
@@ -30,12 +31,12 @@ export const pageRouteOptions: StackNavigationOptions = {
 };
 
 /** Lets one action of a dialog close it once, however often it is tapped. */
-function once(): (then?: () => void) => void {
+function once(): (dialog: RouteHandle, then?: () => void) => void {
   let closed = false;
-  return (then) => {
+  return (dialog, then) => {
     if (closed) return;
     closed = true;
-    pop();
+    dialog.close();
     then?.();
   };
 }
@@ -81,40 +82,37 @@ function Alert({ title, message, actions }: { title?: string; message: string; a
   );
 }
 
-/** A spinner above "Đang tải..."; the caller closes it with pop(). */
-export function showLoading(): Promise<void> {
+/** A spinner above "Đang tải..."; the caller closes it by its handle when the call has answered. */
+export function showLoading(): Opened {
   return openDialog(() => <LoadingCard translucent={false} />, { barrierDismissible: false });
 }
 
 /** The loading dialog on a translucent card; used while more rows load. */
-export function showTransparentLoading(): Promise<void> {
+export function showTransparentLoading(): Opened {
   return openDialog(() => <LoadingCard translucent />, { barrierDismissible: false });
 }
 
-/** One "OK": closes the alert, then calls onClosed. */
+/** One "OK": closes the alert, then calls onClosed. The promise completes when it is closed. */
 export function showWarningDialog(message: string, onClosed?: () => void): Promise<void> {
   const close = once();
-  return openDialog(() => <Alert message={message} actions={[{ text: 'OK', onPress: () => close(onClosed) }]} />, {
-    barrierDismissible: false,
-  });
+  return openDialog((dialog) => (
+    <Alert message={message} actions={[{ text: 'OK', onPress: () => close(dialog, onClosed) }]} />
+  )).closed;
 }
 
 /** "Có" and "Không": each closes the alert first, so its callback acts on the screen below. */
 export function showConfirmDialog(title: string, content: string, onYes: () => void, onNo: () => void): Promise<void> {
   const close = once();
-  return openDialog(
-    () => (
-      <Alert
-        title={title}
-        message={content}
-        actions={[
-          { text: 'Có', onPress: () => close(onYes) },
-          { text: 'Không', onPress: () => close(onNo) },
-        ]}
-      />
-    ),
-    { barrierDismissible: false },
-  );
+  return openDialog((dialog) => (
+    <Alert
+      title={title}
+      message={content}
+      actions={[
+        { text: 'Có', onPress: () => close(dialog, onYes) },
+        { text: 'Không', onPress: () => close(dialog, onNo) },
+      ]}
+    />
+  )).closed;
 }
 
 /** Tells the overlay's opener that it is gone, once the route has left the stack. */

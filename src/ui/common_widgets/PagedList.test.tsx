@@ -5,7 +5,7 @@ import { useReducer } from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigatorKey, openPage, PAGE_ROUTE, pop, type RootParamList } from '../../utils/navigation';
+import { navigatorKey, openPage, PAGE_ROUTE, type Opened, type RootParamList } from '../../utils/navigation';
 import { PageRoute } from './NotificationDialog';
 import { LOAD_MORE_OFFSET, ListSpinner, PagedList, RefreshablePagedList, isNearEnd, type Pages } from './PagedList';
 import { NEW_SCROLL_PAUSE_MS } from './pagedListState';
@@ -192,8 +192,9 @@ describe('the fill-up', () => {
     answered();
     // The screen still shows the first page when anything asks again.
     await laidOut('viewport', 600);
-    await navigate(() => void openPage(() => <Text>covering page</Text>));
-    await navigate(pop);
+    let covering!: Opened;
+    await navigate(() => void (covering = openPage(() => <Text>covering page</Text>)));
+    await navigate(() => covering.close());
     expect(pages.loadMore).toHaveBeenCalledTimes(1);
     await act(async () => redraw());
     await laidOut('rows', 650);
@@ -204,14 +205,15 @@ describe('the fill-up', () => {
     await render(tree());
     await laidOut('viewport', 600);
     await laidOut('rows', 700);
-    await navigate(() => void openPage(() => <Text>covering page</Text>));
+    let covering!: Opened;
+    await navigate(() => void (covering = openPage(() => <Text>covering page</Text>)));
     expect(navigatorKey.getCurrentRoute()?.name).toBe(PAGE_ROUTE);
     // Covered, the browser measures the list as nothing; a row removed meanwhile shortens it.
     await laidOut('viewport', 0);
     await laidOut('rows', 0);
     await laidOut('rows', 300);
     expect(pages.loadMore).not.toHaveBeenCalled();
-    await navigate(pop);
+    await navigate(() => covering.close());
     expect(pages.loadMore).toHaveBeenCalledTimes(1);
   });
 

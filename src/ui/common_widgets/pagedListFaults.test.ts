@@ -15,12 +15,15 @@ import { needsFillUp, type FillablePages } from './pagedListState';
 import { showToast } from './Toasts';
 
 jest.mock('./Toasts', () => ({ showToast: jest.fn() }));
-jest.mock('./NotificationDialog', () => ({
-  showTransparentLoading: jest.fn(() => Promise.resolve()),
-  showLoading: jest.fn(() => Promise.resolve()),
-  showConfirmDialog: jest.fn(() => Promise.resolve()),
-  showWarningDialog: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('./NotificationDialog', () => {
+  const opened = () => jest.requireActual('../../testing/routes').fakeOpened();
+  return {
+    showTransparentLoading: jest.fn(opened),
+    showLoading: jest.fn(opened),
+    showConfirmDialog: jest.fn(() => Promise.resolve()),
+    showWarningDialog: jest.fn(() => Promise.resolve()),
+  };
+});
 
 interface ListUnderTest extends FillablePages {
   loadMore(): Promise<void>;

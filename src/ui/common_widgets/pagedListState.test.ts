@@ -1,13 +1,17 @@
-import { pop } from '../../utils/navigation';
+import { fakeOpened } from '../../testing/routes';
 import { showTransparentLoading } from './NotificationDialog';
 import { RowKeys, loadNextPage, needsFillUp } from './pagedListState';
 import { showToast } from './Toasts';
 
 jest.mock('./Toasts', () => ({ showToast: jest.fn() }));
-jest.mock('./NotificationDialog', () => ({ showTransparentLoading: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../utils/navigation', () => ({ pop: jest.fn() }));
+jest.mock('./NotificationDialog', () => ({ showTransparentLoading: jest.fn() }));
 
-beforeEach(() => jest.clearAllMocks());
+let loading: ReturnType<typeof fakeOpened>;
+beforeEach(() => {
+  jest.clearAllMocks();
+  loading = fakeOpened();
+  jest.mocked(showTransparentLoading).mockReturnValue(loading);
+});
 
 test('with every page loaded it only shows the toast', async () => {
   const owner = { isLoadingMore: false, laterPageFailed: false };
@@ -23,7 +27,7 @@ test('loads under the dialog and holds the flag until the dialog is closed', asy
   const owner = { isLoadingMore: false, laterPageFailed: true };
   let flagWhileLoading: boolean | undefined;
   let flagAtPop: boolean | undefined;
-  jest.mocked(pop).mockImplementation(() => {
+  loading.close.mockImplementation(() => {
     flagAtPop = owner.isLoadingMore;
   });
   const load = jest.fn(() => {
@@ -54,13 +58,13 @@ test.each([
 ] as const)('a page that %s leaves the failure mark %p', async (outcome, marked) => {
   const owner = { isLoadingMore: false, laterPageFailed: false };
   await loadNextPage(owner, false, 'all shown', () => Promise.resolve(outcome));
-  expect([owner.laterPageFailed, jest.mocked(pop).mock.calls.length]).toEqual([marked, 1]);
+  expect([owner.laterPageFailed, jest.mocked(loading.close).mock.calls.length]).toEqual([marked, 1]);
 });
 
 test('a load that throws still closes the dialog, frees the flag and counts as failed', async () => {
   const owner = { isLoadingMore: false, laterPageFailed: false };
   await expect(loadNextPage(owner, false, 'all shown', () => Promise.reject(new Error('down')))).rejects.toThrow('down');
-  expect(pop).toHaveBeenCalledTimes(1);
+  expect(loading.close).toHaveBeenCalledTimes(1);
   expect([owner.isLoadingMore, owner.laterPageFailed]).toEqual([false, true]);
 });
 

@@ -1,4 +1,3 @@
-import { pop } from '../../utils/navigation';
 import { showTransparentLoading } from './NotificationDialog';
 import { showToast } from './Toasts';
 
@@ -37,12 +36,12 @@ export async function loadNextPage(
   if (owner.isLoadingMore) return false;
   owner.isLoadingMore = true;
   owner.laterPageFailed = false;
-  void showTransparentLoading();
+  const loading = showTransparentLoading();
   let outcome: PageOutcome = 'failed';
   try {
     outcome = await load();
   } finally {
-    pop();
+    loading.close();
     owner.isLoadingMore = false;
     // A dropped page belongs to a list that is gone; the new one has not failed.
     if (outcome === 'failed') owner.laterPageFailed = true;

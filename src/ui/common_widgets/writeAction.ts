@@ -1,5 +1,6 @@
+import { currentSession } from '../../api/session';
 import { reportError } from '../../utils/errors';
-import { pop } from '../../utils/navigation';
+import type { RouteHandle } from '../../utils/navigation';
 import { showConfirmDialog, showLoading, showWarningDialog } from './NotificationDialog';
 
 /** What every write call hands back: whether it worked and the text the user is shown. */
@@ -23,26 +24,34 @@ export function askConfirm(title: string, content: string): Promise<boolean> {
   });
 }
 
-/** The loading dialog covers the screen while the call runs. */
+/**
+ * The loading dialog covers the screen while the call runs; its end closes that dialog alone,
+ * whatever opened over it meanwhile.
+ */
 export async function whileLoading<T>(call: () => Promise<T>): Promise<T> {
-  void showLoading();
+  const loading = showLoading();
   try {
     return await call();
   } finally {
-    pop();
+    loading.close();
   }
 }
 
 /**
- * A write under the loading dialog, then its message; the message's "OK" after a success runs
- * onSuccess. `write` gives null when it sent nothing, and `failed` stands for that, for a call
- * that throws and for a message the answer lacks. Ends when the message has closed.
+ * A write of the form on `form` under the loading dialog, then its message; the message's
+ * "OK" after a success runs onSuccess. `write` gives null when it sent nothing, and `failed`
+ * stands for that, for a call that throws and for a message the answer lacks. Ends when the
+ * message has closed. Once the form has left the stack (a new stack replaced it), or the
+ * session the write was sent in has ended (a sign-out, a refused token), the answer is no longer
+ * for the user: nothing is shown and nothing acts on the screens there now.
  */
 export async function runWrite<R extends WriteOutcome>(
+  form: RouteHandle,
   failed: R,
   write: () => Promise<R | null>,
   onSuccess: (result: R) => void,
 ): Promise<void> {
+  const session = currentSession();
   let result: R;
   try {
     result = (await whileLoading(write)) ?? failed;
@@ -50,8 +59,10 @@ export async function runWrite<R extends WriteOutcome>(
     reportError('write', error);
     result = failed;
   }
+  const stillFor = () => form.isOpen() && !(session?.over ?? false);
+  if (!stillFor()) return;
   const done = result;
   await showWarningDialog(done.message ?? failed.message ?? '', () => {
-    if (done.status) onSuccess(done);
+    if (done.status && stillFor()) onSuccess(done);
   });
 }

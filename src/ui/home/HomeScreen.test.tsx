@@ -16,8 +16,8 @@ import { homeFlags } from './homeFlags';
 jest.mock('../../utils/navigation', () => ({
   pushNamed: jest.fn(),
   replaceAllNamed: jest.fn(),
-  pop: jest.fn(),
-  openDialog: jest.fn(() => Promise.resolve()),
+  useOwnRoute: () => jest.requireActual('../../testing/routes').fakeRoute(),
+  openDialog: jest.fn(() => jest.requireActual('../../testing/routes').fakeOpened()),
 }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

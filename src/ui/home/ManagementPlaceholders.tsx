@@ -3,15 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../utils/constant/colors';
-import { pop } from '../../utils/navigation';
+import { useOwnRoute } from '../../utils/navigation';
 import { textStyle } from '../theme';
 
 function NotReady({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
+  const screen = useOwnRoute();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Quay lại" onPress={pop} style={styles.back} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Quay lại" onPress={screen.close} style={styles.back} hitSlop={8}>
           <MaterialIcons name="arrow-back" size={24} color={Colors.brandRed} />
         </Pressable>
         <Text style={[textStyle(), styles.title]} numberOfLines={1}>

@@ -7,7 +7,9 @@ import { OutRegisterState } from './out_register/OutRegisterState';
 import { UserManagementState } from './user_management/UserManagementState';
 
 jest.mock('../common_widgets/Toasts', () => ({ showToast: jest.fn() }));
-jest.mock('../common_widgets/NotificationDialog', () => ({ showTransparentLoading: jest.fn(() => Promise.resolve()) }));
+jest.mock('../common_widgets/NotificationDialog', () => ({
+  showTransparentLoading: jest.fn(() => jest.requireActual('../../testing/routes').fakeOpened()),
+}));
 
 /** Every listing answer takes this long, so steps can come while a load runs. */
 const ANSWER_MS = 100;

@@ -6,11 +6,12 @@ import { type FakeResponse, fakeHttp, fakePreferences, fakeSecureStore } from '.
 import type { HttpOutcome } from '../../platform/httpTypes';
 import { AuthProvider } from '../../provider/login/AuthProvider';
 import { LoginProvider } from '../../provider/login/LoginProvider';
-import { pop, replaceAllNamed } from '../../utils/navigation';
+import { fakeOpened } from '../../testing/routes';
+import { replaceAllNamed } from '../../utils/navigation';
 import { showLoading, showWarningDialog } from '../common_widgets/NotificationDialog';
 import { DEFAULT_LOCK_MESSAGE, loginGuard, pressLogin, SIGN_IN_FAILED_ROUNDS, signIn } from './signIn';
 
-jest.mock('../../utils/navigation', () => ({ pop: jest.fn(), replaceAllNamed: jest.fn() }));
+jest.mock('../../utils/navigation', () => ({ replaceAllNamed: jest.fn() }));
 jest.mock('../common_widgets/NotificationDialog', () => ({ showLoading: jest.fn(), showWarningDialog: jest.fn() }));
 
 const WRONG = 'Tên đăng nhập hoặc mật khẩu không đúng!';
@@ -51,9 +52,10 @@ beforeEach(() => {
   Personal.setUser(User.empty());
   jest.mocked(showLoading).mockImplementation(() => {
     steps.push('loading');
-    return new Promise(() => {});
+    const loading = fakeOpened();
+    loading.close.mockImplementation(() => void steps.push('close'));
+    return loading;
   });
-  jest.mocked(pop).mockImplementation(() => void steps.push('close'));
   jest.mocked(replaceAllNamed).mockImplementation((name) => void steps.push(name));
   jest.mocked(showWarningDialog).mockImplementation((message) => {
     steps.push(`warn: ${message}`);

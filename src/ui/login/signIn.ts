@@ -6,7 +6,7 @@ import { Attempt, beginSession, endSession, type Session } from '../../api/sessi
 import { Personal } from '../../model/user';
 import type { AuthProvider } from '../../provider/login/AuthProvider';
 import { lockSeconds, type LoginProvider } from '../../provider/login/LoginProvider';
-import { pop, replaceAllNamed } from '../../utils/navigation';
+import { replaceAllNamed } from '../../utils/navigation';
 import { AccountPreferences } from '../../utils/share_preferences/AccountPreferences';
 import { UserPreferences } from '../../utils/share_preferences/UserPreferences';
 import { showLoading, showWarningDialog } from '../common_widgets/NotificationDialog';
@@ -95,16 +95,10 @@ export async function signIn(auth: AuthProvider, login: LoginProvider, remember:
   const session = beginSession(baseUrl());
   const attempt = new Attempt(session, SIGN_IN_FAILED_ROUNDS);
   const endedElsewhere = () => session.over;
-  let loadingOpen = true;
-  void showLoading();
-  const closeLoading = () => {
-    if (!loadingOpen) return;
-    loadingOpen = false;
-    pop();
-  };
+  const loading = showLoading();
   const giveUp = async () => {
     await leaveNothingBehind(session);
-    closeLoading();
+    loading.close();
     warnOnce(TRY_AGAIN_LATER);
   };
 
@@ -126,13 +120,13 @@ export async function signIn(auth: AuthProvider, login: LoginProvider, remember:
       if (endedElsewhere()) return;
       session.markSignedIn();
       Personal.setUser(user.value);
-      closeLoading();
+      loading.close();
       replaceAllNamed('/mainscreen1');
       return;
     }
     // Nothing of a sign-in that did not get through runs on behind the form.
     endSession(session);
-    closeLoading();
+    loading.close();
     if (user?.key === 401) {
       void showWarningDialog(SESSION_EXPIRED);
     } else if (user !== undefined) {

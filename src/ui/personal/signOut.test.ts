@@ -6,23 +6,25 @@ import { TotalStatisticApi } from '../../api/statistic/TotalStatisticApi';
 import { mainScreenEvent } from '../../model/statistic/calendar';
 import { fakeHttp, fakePreferences, fakeSecureStore } from '../../platform/fakes';
 import type { HttpOutcome } from '../../platform/httpTypes';
+import { fakeOpened } from '../../testing/routes';
 import { signedIn } from '../../testing/session';
-import { pop, replaceAllNamed } from '../../utils/navigation';
+import { replaceAllNamed } from '../../utils/navigation';
 import { showConfirmDialog, showLoading, showWarningDialog } from '../common_widgets/NotificationDialog';
 import { logout, SIGN_OUT_FAILED, signOut } from './signOut';
 
 jest.mock('../common_widgets/NotificationDialog', () => ({
-  showLoading: jest.fn(() => Promise.resolve()),
+  showLoading: jest.fn(),
   showWarningDialog: jest.fn(() => Promise.resolve()),
   // Like the real question, it closes only after an answer.
   showConfirmDialog: jest.fn(() => new Promise(() => {})),
 }));
-jest.mock('../../utils/navigation', () => ({ replaceAllNamed: jest.fn(), pop: jest.fn() }));
+jest.mock('../../utils/navigation', () => ({ replaceAllNamed: jest.fn() }));
 
 const DEACTIVATE = '/api/notification/deactiveToken';
 const shown = { mounted: true };
 const toRoute = jest.mocked(replaceAllNamed);
 const warn = jest.mocked(showWarningDialog);
+let loading: ReturnType<typeof fakeOpened>;
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -39,8 +41,8 @@ beforeEach(() => {
   toRoute.mockReset();
   warn.mockClear();
   jest.mocked(showConfirmDialog).mockClear();
-  jest.mocked(showLoading).mockClear();
-  jest.mocked(pop).mockClear();
+  loading = fakeOpened();
+  jest.mocked(showLoading).mockClear().mockReturnValue(loading);
 });
 
 afterEach(() => setSignIn(null));
@@ -118,9 +120,9 @@ test('the deactivation runs under the loading dialog and a silent server ends it
     const done = signOut(shown);
     await jest.advanceTimersByTimeAsync(9_999);
     expect(showLoading).toHaveBeenCalledTimes(1);
-    expect(pop).not.toHaveBeenCalled();
+    expect(loading.close).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(loading.close).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith(SIGN_OUT_FAILED);
     expect(fakeSecureStore.value('token')).toBe('Bearer t1');
     await done;

@@ -1,17 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { addressOf, baseUrl } from '../../api/baseUrl';
 import { IpProvider } from '../../provider/login/IpProvider';
 import { Colors } from '../../utils/constant/colors';
-import { openDialog } from '../../utils/navigation';
+import { openDialog, useOwnRoute } from '../../utils/navigation';
 import { useNotifier } from '../../utils/useNotifier';
 import { confirmButton } from '../common_widgets/Buttons';
 import { textStyle } from '../theme';
 import { checkEditIp } from './checkIp';
 import { ServerAddressField } from './ServerAddressField';
-import { useStillShown } from './useStillShown';
 
 interface EditIPScreenProps {
   title: string;
@@ -21,12 +19,11 @@ interface EditIPScreenProps {
 /** The address dialog: the current server address, to be checked again or changed. */
 export function EditIPScreen({ title, ipProvider }: EditIPScreenProps) {
   const provider = useNotifier(ipProvider);
-  const navigation = useNavigation();
+  const dialog = useOwnRoute();
   const { width } = useWindowDimensions();
   const [text, setText] = useState(() => addressOf(baseUrl()));
-  const isShown = useStillShown();
   // Closes this dialog itself, even if another one has opened above it meanwhile.
-  const checkIP = () => void checkEditIp(provider, text, isShown, () => navigation.goBack());
+  const checkIP = () => void checkEditIp(provider, text, dialog.isOpen, dialog.close);
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoider}>
@@ -52,7 +49,7 @@ export function EditIPScreen({ title, ipProvider }: EditIPScreenProps) {
 /** Opens the address dialog over the current screen; a tap outside closes it unchanged. */
 export function openEditIpDialog(title: string): Promise<void> {
   const ipProvider = new IpProvider();
-  return openDialog(() => <EditIPScreen title={title} ipProvider={ipProvider} />, { barrierDismissible: true });
+  return openDialog(() => <EditIPScreen title={title} ipProvider={ipProvider} />, { barrierDismissible: true }).closed;
 }
 
 const styles = StyleSheet.create({

@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IpProvider } from '../../provider/login/IpProvider';
 import { Colors } from '../../utils/constant/colors';
+import { useOwnRoute } from '../../utils/navigation';
 import { useNotifier } from '../../utils/useNotifier';
 import { selectButton } from '../common_widgets/Buttons';
 import { Flag, ResponsiveForm, ResponsiveLogo } from '../login/brand';
 import { textStyle } from '../theme';
 import { checkSetIp } from './checkIp';
 import { ServerAddressField } from './ServerAddressField';
-import { useStillShown } from './useStillShown';
 
 /** The first-run address screen of the route "/setIP". */
 export function SetIP() {
@@ -21,8 +21,9 @@ export function SetIP() {
 export function SetIPScreen({ ipProvider }: { ipProvider: IpProvider }) {
   const provider = useNotifier(ipProvider);
   const [text, setText] = useState('');
-  const isShown = useStillShown();
-  const checkIP = () => void checkSetIp(provider, isShown);
+  // A check that answers after the screen has gone takes no address and opens nothing.
+  const screen = useOwnRoute();
+  const checkIP = () => void checkSetIp(provider, screen.isOpen);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../utils/constant/colors';
-import { openDialog, pop } from '../../utils/navigation';
+import { openDialog, type RouteHandle } from '../../utils/navigation';
 import { confirmButton } from '../common_widgets/Buttons';
 import { textStyle } from '../theme';
 
@@ -28,13 +28,15 @@ function ResultCard({ text, isSuccess, onOk }: { text: string; isSuccess: boolea
  */
 export function showResultDialog(text: string, isSuccess: boolean, onOk: () => void): Promise<void> {
   let closed = false;
-  const ok = () => {
+  const ok = (dialog: RouteHandle) => {
     if (closed) return;
     closed = true;
-    pop();
+    dialog.close();
     onOk();
   };
-  return openDialog(() => <ResultCard text={text} isSuccess={isSuccess} onOk={ok} />, { barrierDismissible: true });
+  return openDialog((dialog) => <ResultCard text={text} isSuccess={isSuccess} onOk={() => ok(dialog)} />, {
+    barrierDismissible: true,
+  }).closed;
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { failure, type ApiResponse } from '../../../api/crud_user/writeAnswer';
 import { Personal } from '../../../model/user';
 import { ChangePasswordProvider } from '../../../provider/crud_user/ChangePasswordProvider';
 import { BusyGuard } from '../../../utils/busyGuard';
-import { pop } from '../../../utils/navigation';
+import { useOwnRoute, type RouteHandle } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
 import { showWarningDialog } from '../../common_widgets/NotificationDialog';
 import { runWrite } from '../../common_widgets/writeAction';
@@ -14,11 +14,11 @@ import { NewPasswordInputs, PasswordField, PasswordPage, ReadOnlyField } from '.
 const writingPassword = new BusyGuard();
 
 /**
- * Runs a password write under the loading dialog and shows its message; after a success the
- * message's "OK" also closes the form.
+ * Runs a password write of the form on `page` under the loading dialog and shows its message;
+ * after a success the message's "OK" also closes the form.
  */
-export function runPasswordWrite(write: () => Promise<ApiResponse>): Promise<void> {
-  return writingPassword.run(() => runWrite(failure(), write, () => pop()));
+export function runPasswordWrite(page: RouteHandle, write: () => Promise<ApiResponse>): Promise<void> {
+  return writingPassword.run(() => runWrite(page, failure(), write, () => page.close()));
 }
 
 export function ChangePasswordInfor({ form }: { form: ChangePasswordProvider }) {
@@ -48,6 +48,7 @@ export function ChangePasswordInfor({ form }: { form: ChangePasswordProvider }) 
 export function ChangePassword() {
   const [form] = useState(() => new ChangePasswordProvider());
   useNotifier(form);
+  const page = useOwnRoute();
   const active = form.newPasswordIsValid();
   return (
     <PasswordPage
@@ -57,7 +58,7 @@ export function ChangePassword() {
         label: 'ĐỔI MẬT KHẨU',
         active,
         onPress: () => {
-          if (active) void runPasswordWrite(() => form.changePassword());
+          if (active) void runPasswordWrite(page, () => form.changePassword());
           else void showWarningDialog(form.inactiveMessage());
         },
       }}

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setSystemBars } from '../../../platform/systemUi';
 import type { NewPasswordFields } from '../../../provider/crud_user/newPasswordFields';
 import { Colors } from '../../../utils/constant/colors';
-import { pop } from '../../../utils/navigation';
+import { useOwnRoute } from '../../../utils/navigation';
 import { selectButton, unSelectButton } from '../../common_widgets/Buttons';
 import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
 import { layoutKindForWidth } from '../../common_widgets/ResponsiveLayout';
@@ -22,6 +22,7 @@ export function PasswordPage(props: {
   action: { label: string; active: boolean; onPress: () => void };
 }) {
   const insets = useSafeAreaInsets();
+  const page = useOwnRoute();
   const { width } = useWindowDimensions();
   const margin = width * SIDE_MARGIN[layoutKindForWidth(width)];
   useEffect(() => {
@@ -35,7 +36,7 @@ export function PasswordPage(props: {
           <Text style={[textStyle(), styles.title]} accessibilityRole="header" numberOfLines={1}>
             {props.title}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Đóng" hitSlop={10} onPress={pop} testID={`${props.testID}-close`}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Đóng" hitSlop={10} onPress={page.close} testID={`${props.testID}-close`}>
             <MaterialIcons name="close" size={28} color={Colors.white} />
           </Pressable>
         </View>

@@ -7,6 +7,7 @@ import { confirmButton, nextProcessButton, notConfirmButton } from '../../common
 import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
 import { showWarningDialog } from '../../common_widgets/NotificationDialog';
 import { ImageInfor } from '../local_widgets/ImageInfor';
+import { useOwnRoute } from '../../../utils/navigation';
 import { saveUser } from '../local_widgets/saveUser';
 import { StepLayout } from '../local_widgets/UserWizard';
 
@@ -22,10 +23,11 @@ export function AccountInfor({ addNewUserProvider: form, onBack, onCreated }: {
     passwordConfirm: form.passwordConfirm ?? '',
   }));
   const set = (key: keyof typeof texts) => (text: string) => setTexts((t) => ({ ...t, [key]: text }));
+  const wizard = useOwnRoute();
 
   const create =
     form.accountInforIsValid() && form.imageIsValid()
-      ? nextProcessButton('Thêm mới', Colors.blue, () => void saveUser({ kind: 'create', onCreated }, form), {
+      ? nextProcessButton('Thêm mới', Colors.blue, () => void saveUser({ kind: 'create', onCreated }, form, wizard), {
           testID: 'account-create',
         })
       : notConfirmButton('Thêm mới', () => void showWarningDialog(REQUIRED_WARNING), { testID: 'account-create' });

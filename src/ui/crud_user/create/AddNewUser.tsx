@@ -38,5 +38,5 @@ function CreateUserPage({ onCreated }: { onCreated: (user: Users) => void }) {
 
 /** Pushes the create wizard; `onCreated` gets the new user after its "OK". */
 export function openCreateUserWizard(onCreated: (user: Users) => void): Promise<void> {
-  return openPage(() => <CreateUserPage onCreated={onCreated} />);
+  return openPage(() => <CreateUserPage onCreated={onCreated} />).closed;
 }

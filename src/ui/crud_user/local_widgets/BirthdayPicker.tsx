@@ -5,7 +5,7 @@ import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
 import { Colors } from '../../../utils/constant/colors';
 import { localDateText } from '../../../utils/dates';
-import { openDialog, pop } from '../../../utils/navigation';
+import { openDialog, useOwnRoute } from '../../../utils/navigation';
 import { CalendarButtonRow } from '../../common_widgets/Buttons';
 import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
 import { showWarningDialog } from '../../common_widgets/NotificationDialog';
@@ -52,6 +52,7 @@ function useBirthdayLocale(): void {
 /** A month calendar for one date; "ÁP DỤNG" needs a date the user chose or was given. */
 export function BirthdayPicker({ initialDate, onApply }: BirthdayPickerProps) {
   useBirthdayLocale();
+  const dialog = useOwnRoute();
   const initial = readDayText(initialDate);
   const [selectedDate, setSelectedDate] = useState<string | null>(initial ? initialDate : null);
   const [selection, setSelection] = useState<Date>(initial ?? new Date());
@@ -115,14 +116,14 @@ export function BirthdayPicker({ initialDate, onApply }: BirthdayPickerProps) {
       </Text>
       <CalendarButtonRow
         confirmText="ÁP DỤNG"
-        onCancel={pop}
+        onCancel={dialog.close}
         onConfirm={() => {
           if (selectedDate === null) {
             void showWarningDialog('Chưa chọn ngày sinh!');
             return;
           }
           onApply(selectedDate);
-          pop();
+          dialog.close();
         }}
         cancelTestID="birthday-cancel"
         confirmTestID="birthday-apply"

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../utils/constant/colors';
-import { openDialog, pop } from '../../../utils/navigation';
+import { openDialog, useOwnRoute } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
 import { CalendarButtonRow } from '../../common_widgets/Buttons';
 import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
@@ -21,6 +21,7 @@ export interface DepartmentsManageProps {
 export function DepartmentsManage({ departments, departmentsUserManage, onSelect }: DepartmentsManageProps) {
   const [state] = useState(() => new DepartmentsManageState(departments, departmentsUserManage));
   useNotifier(state);
+  const sheet = useOwnRoute();
   const [typed, setTyped] = useState('');
   const [searching, setSearching] = useState(false);
 
@@ -29,7 +30,7 @@ export function DepartmentsManage({ departments, departmentsUserManage, onSelect
     setSearching(false);
   };
   const finish = (ids: Set<number> | null) => {
-    pop();
+    sheet.close();
     if (ids !== null) onSelect(ids);
   };
 

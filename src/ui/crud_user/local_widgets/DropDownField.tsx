@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-native';
 
 import { Colors } from '../../../utils/constant/colors';
-import { openDialog, pop } from '../../../utils/navigation';
+import { openDialog, useOwnRoute } from '../../../utils/navigation';
 import { placeMenu, type Rect } from '../../common_widgets/anchoredMenu';
 import { ChoiceList, ENTRY_HEIGHT, MENU_PADDING } from '../../common_widgets/ChoiceList';
 import { DecoratedTextField, type FieldDecoration } from '../../common_widgets/InputDecoration';
@@ -30,6 +30,7 @@ function Menu<T>({ field, items, value, onChanged, maxMenuHeightFraction, testID
   testID?: string;
 }) {
   const window = useWindowDimensions();
+  const menu = useOwnRoute();
   const layer = useRef<ViewInstance>(null);
   // The field was measured in the window; the layer need not start at the window's corner.
   const [frame, setFrame] = useState<Rect | null>(null);
@@ -45,7 +46,7 @@ function Menu<T>({ field, items, value, onChanged, maxMenuHeightFraction, testID
     label,
     current: item === value,
     onPress: () => {
-      pop();
+      menu.close();
       onChanged(item);
     },
   }));

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../../utils/constant/colors';
-import { pop } from '../../../utils/navigation';
+import { useOwnRoute } from '../../../utils/navigation';
 import { layoutKindForWidth } from '../../common_widgets/ResponsiveLayout';
 import { textStyle } from '../../theme';
 
@@ -15,15 +15,16 @@ export function formMargin(width: number): number {
 }
 
 /** Title bar with a close button; closing drops everything entered. */
-export function FormTitleBar({ title, onClose = pop }: { title: string; onClose?: () => void }) {
+export function FormTitleBar({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
+  const page = useOwnRoute();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.barRow}>
         <Text style={[textStyle(), styles.title]} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={onClose} hitSlop={10} testID="form-close">
+        <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={page.close} hitSlop={10} testID="form-close">
           <MaterialIcons name="close" size={28} color={Colors.black} />
         </Pressable>
       </View>

@@ -5,19 +5,19 @@ import { Personal, User } from '../../../model/user';
 import { fakeHttp, fakePreferences, fakeSecureStore } from '../../../platform/fakes';
 import { AddNewUserProvider } from '../../../provider/crud_user/AddNewUserProvider';
 import { UpdateProfileProvider } from '../../../provider/crud_user/UpdateProfileProvider';
-import { pop, replaceAllNamed } from '../../../utils/navigation';
+import { fakeRoute } from '../../../testing/routes';
+import { replaceAllNamed } from '../../../utils/navigation';
 import { showLoading, showWarningDialog } from '../../common_widgets/NotificationDialog';
 import { saveProfile } from '../update/saveProfile';
 import { saveUser } from './saveUser';
 
 jest.mock('../../common_widgets/NotificationDialog', () => ({
-  showLoading: jest.fn(() => Promise.resolve()),
+  showLoading: jest.fn(() => jest.requireActual('../../../testing/routes').fakeOpened()),
   showWarningDialog: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../../../utils/navigation', () => ({ pop: jest.fn(), replaceAllNamed: jest.fn(), SPLASH_ROUTE: 'splash' }));
+jest.mock('../../../utils/navigation', () => ({ replaceAllNamed: jest.fn(), SPLASH_ROUTE: 'splash' }));
 
 const warn = jest.mocked(showWarningDialog);
-const popped = jest.mocked(pop);
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -55,7 +55,6 @@ function listed(): Users {
 beforeEach(() => {
   signedIn('Bearer t', 'https://srv');
   warn.mockClear();
-  popped.mockClear();
   jest.mocked(showLoading).mockClear();
   jest.mocked(replaceAllNamed).mockClear();
 });
@@ -67,33 +66,35 @@ describe('user saves', () => {
     form.initEditUserProvider(listed());
     form.userId = null;
     const order: string[] = [];
-    popped.mockImplementation(() => order.push('pop'));
+    const wizard = fakeRoute();
+    wizard.close.mockImplementation(() => order.push('close'));
     const onCreated = jest.fn((user: Users) => order.push(`created ${user.userId}`));
-    await saveUser({ kind: 'create', onCreated }, form);
+    await saveUser({ kind: 'create', onCreated }, form, wizard);
     expect(showLoading).toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith('Thêm mới thành công!', expect.any(Function));
     await ok();
-    expect(order).toEqual(['pop', 'pop', 'created 31']);
+    expect(order).toEqual(['close', 'created 31']);
     expect(onCreated.mock.calls[0][0]).toMatchObject({ userName: 'old@orlenta.vn', departmentsUserManage: new Set([3]) });
   });
 
   test.each([
-    ['no usable id', fakeHttp.answer(200, { status: 200, data: {} }), 'Thêm mới thành công!', 2],
-    ['a refusal', fakeHttp.answer(200, { status: 422, data: { data: { code: 7 } } }), 'Ảnh có nhiều khuôn mặt', 1],
-  ])('a create with %s hands nothing back', async (_name, outcome, message, pops) => {
+    ['no usable id', fakeHttp.answer(200, { status: 200, data: {} }), 'Thêm mới thành công!', 1],
+    ['a refusal', fakeHttp.answer(200, { status: 422, data: { data: { code: 7 } } }), 'Ảnh có nhiều khuôn mặt', 0],
+  ])('a create with %s hands nothing back', async (_name, outcome, message, closes) => {
     fakeHttp.enqueue('/api/admin/user/store', outcome);
     const onCreated = jest.fn();
-    await saveUser({ kind: 'create', onCreated }, new AddNewUserProvider());
+    const wizard = fakeRoute();
+    await saveUser({ kind: 'create', onCreated }, new AddNewUserProvider(), wizard);
     expect(warn).toHaveBeenCalledWith(message, expect.any(Function));
     await ok();
-    expect(popped).toHaveBeenCalledTimes(pops);
+    expect(wizard.close).toHaveBeenCalledTimes(closes);
     expect(onCreated).not.toHaveBeenCalled();
   });
 
   test('without a session nothing is sent, whatever token is stored, and the generic text shows', async () => {
     endSession();
     fakeSecureStore.seed({ token: 'Bearer t', tokenServer: 'https://srv' });
-    await saveUser({ kind: 'create', onCreated: jest.fn() }, new AddNewUserProvider());
+    await saveUser({ kind: 'create', onCreated: jest.fn() }, new AddNewUserProvider(), fakeRoute());
     expect(fakeHttp.requests).toHaveLength(0);
     expect(warn).toHaveBeenCalledWith('Có lỗi xảy ra! Vui lòng thử lại sau!', expect.any(Function));
   });
@@ -105,7 +106,7 @@ describe('user saves', () => {
     form.editDisplayName('Bình');
     form.editUsername('short');
     const onEdited = jest.fn();
-    await saveUser({ kind: 'edit', listed: listed(), onEdited }, form);
+    await saveUser({ kind: 'edit', listed: listed(), onEdited }, form, fakeRoute());
     expect(fakeHttp.lastRequest()!.json).toMatchObject({ id: 9, username: null });
     await ok();
     expect(onEdited.mock.calls[0][0]).toMatchObject({ userId: 9, displayName: 'Bình', userName: 'old@orlenta.vn' });
@@ -135,7 +136,7 @@ describe('own profile save', () => {
     jest.mocked(replaceAllNamed).mockImplementation(() => {
       storedAtRestart = fakePreferences.value('user');
     });
-    await saveProfile(form());
+    await saveProfile(form(), fakeRoute());
     expect(warn).toHaveBeenCalledWith('Cập nhật thành công!', expect.any(Function));
     expect(Personal.user.displayName).toBe('An');
     await ok();
@@ -146,7 +147,7 @@ describe('own profile save', () => {
 
   test('a failure changes nothing after "OK"', async () => {
     fakeHttp.route('/api/profile/update-profile', fakeHttp.answer(422, { errors: { email: ['Email đã được sử dụng.'] } }));
-    await saveProfile(form());
+    await saveProfile(form(), fakeRoute());
     await ok();
     expect(warn).toHaveBeenCalledWith('Email đã được sử dụng.', expect.any(Function));
     expect(Personal.user.displayName).toBe('An');
@@ -155,7 +156,7 @@ describe('own profile save', () => {
 
   test('without a session nothing is sent and nothing changes after "OK"', async () => {
     endSession();
-    await saveProfile(form());
+    await saveProfile(form(), fakeRoute());
     await ok();
     expect(fakeHttp.requests).toHaveLength(0);
     expect(warn).toHaveBeenCalledWith('Có lỗi xảy ra! Vui lòng thử lại sau!', expect.any(Function));

@@ -4,7 +4,7 @@ import { failure, type ApiResponse } from '../../../api/crud_user/writeAnswer';
 import { Users } from '../../../model/crud_user/Users';
 import type { AddNewUserProvider } from '../../../provider/crud_user/AddNewUserProvider';
 import { BusyGuard } from '../../../utils/busyGuard';
-import { pop } from '../../../utils/navigation';
+import type { RouteHandle } from '../../../utils/navigation';
 import { currentSession } from '../../../api/session';
 import { runWrite } from '../../common_widgets/writeAction';
 
@@ -39,10 +39,10 @@ export function savedRecord(save: SaveKind, form: AddNewUserProvider, result: Ap
 const saving = new BusyGuard();
 
 /** Loading dialog, the call, its message; after a success "OK" closes the wizard and hands back the record. */
-export function saveUser(save: SaveKind, form: AddNewUserProvider): Promise<void> {
+export function saveUser(save: SaveKind, form: AddNewUserProvider, wizard: RouteHandle): Promise<void> {
   return saving.run(() =>
-    runWrite(failure(), () => call(save, form), (result) => {
-      pop();
+    runWrite(wizard, failure(), () => call(save, form), (result) => {
+      wizard.close();
       const record = savedRecord(save, form, result);
       if (record === null) return;
       if (save.kind === 'create') save.onCreated(record);

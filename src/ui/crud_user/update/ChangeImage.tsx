@@ -1,6 +1,7 @@
 import type { Users } from '../../../model/crud_user/Users';
 import { REQUIRED_WARNING, type AddNewUserProvider } from '../../../provider/crud_user/AddNewUserProvider';
 import { Colors } from '../../../utils/constant/colors';
+import { useOwnRoute } from '../../../utils/navigation';
 import { confirmButton, nextProcessButton, notConfirmButton } from '../../common_widgets/Buttons';
 import { showWarningDialog } from '../../common_widgets/NotificationDialog';
 import { ImageInfor } from '../local_widgets/ImageInfor';
@@ -14,8 +15,9 @@ export function ChangeImage({ addNewUserProvider: form, listed, onBack, onEdited
   onBack: (step: number) => void;
   onEdited: (user: Users) => void;
 }) {
+  const wizard = useOwnRoute();
   const update = form.imageIsValid()
-    ? nextProcessButton('Cập nhật', Colors.blue, () => void saveUser({ kind: 'edit', listed, onEdited }, form), {
+    ? nextProcessButton('Cập nhật', Colors.blue, () => void saveUser({ kind: 'edit', listed, onEdited }, form, wizard), {
         testID: 'photos-update',
       })
     : notConfirmButton('Cập nhật', () => void showWarningDialog(REQUIRED_WARNING), { testID: 'photos-update' });

@@ -49,5 +49,5 @@ export function EditUser({ user, onEdited }: { user: Users; onEdited: (user: Use
 
 /** Pushes the edit wizard for a listed user; `onEdited` gets the changed record after its "OK". */
 export function openEditUserWizard(user: Users, onEdited: (user: Users) => void): Promise<void> {
-  return openPage(() => <EditUser user={user} onEdited={onEdited} />);
+  return openPage(() => <EditUser user={user} onEdited={onEdited} />).closed;
 }

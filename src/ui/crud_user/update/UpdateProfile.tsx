@@ -6,6 +6,7 @@ import { setSystemBars } from '../../../platform/systemUi';
 import { UpdateProfileProvider } from '../../../provider/crud_user/UpdateProfileProvider';
 import { REQUIRED_WARNING } from '../../../provider/crud_user/AddNewUserProvider';
 import { Colors } from '../../../utils/constant/colors';
+import { useOwnRoute } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
 import { selectButton, unSelectButton } from '../../common_widgets/Buttons';
 import { showWarningDialog } from '../../common_widgets/NotificationDialog';
@@ -17,8 +18,9 @@ import { saveProfile } from './saveProfile';
 export function ProfileInfor({ form }: { form: UpdateProfileProvider }) {
   useNotifier(form);
   const insets = useSafeAreaInsets();
+  const page = useOwnRoute();
   const button = form.profileIsValid()
-    ? selectButton('CẬP NHẬT', () => void saveProfile(form), { testID: 'profile-save' })
+    ? selectButton('CẬP NHẬT', () => void saveProfile(form, page), { testID: 'profile-save' })
     : unSelectButton('CẬP NHẬT', () => void showWarningDialog(REQUIRED_WARNING), { testID: 'profile-save' });
 
   return (

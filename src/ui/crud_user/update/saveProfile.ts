@@ -4,7 +4,7 @@ import { failure } from '../../../api/crud_user/writeAnswer';
 import { Personal, User } from '../../../model/user';
 import type { UpdateProfileProvider } from '../../../provider/crud_user/UpdateProfileProvider';
 import { BusyGuard } from '../../../utils/busyGuard';
-import { replaceAllNamed, SPLASH_ROUTE } from '../../../utils/navigation';
+import { replaceAllNamed, SPLASH_ROUTE, type RouteHandle } from '../../../utils/navigation';
 import { UserPreferences } from '../../../utils/share_preferences/UserPreferences';
 import { runWrite } from '../../common_widgets/writeAction';
 
@@ -23,10 +23,11 @@ export function updatedUser(user: User, form: UpdateProfileProvider): User {
 const saving = new BusyGuard();
 
 /** Saves the own profile; after a success "OK" restarts the app from the splash with the new values. */
-export function saveProfile(form: UpdateProfileProvider): Promise<void> {
+export function saveProfile(form: UpdateProfileProvider, page: RouteHandle): Promise<void> {
   const session = currentSession();
   return saving.run(() =>
     runWrite(
+      page,
       failure(),
       async () => (session === null ? null : new UpdateProfileApi().updateProfile(session, form)),
       () =>

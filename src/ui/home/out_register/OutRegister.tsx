@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OutGoing } from '../../../model/out_register/OutGoing';
 import { Personal } from '../../../model/user';
 import { Colors } from '../../../utils/constant/colors';
-import { pop } from '../../../utils/navigation';
+import { useOwnRoute } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
 import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
 import { ListLoadFailed, ListMessage } from '../../common_widgets/ListMessage';
@@ -25,6 +25,7 @@ const TABLET_WIDTH = 720;
 function AppBar({ state }: { state: OutRegisterState }) {
   const insets = useSafeAreaInsets();
   const tablet = useIsTablet();
+  const screen = useOwnRoute();
   const add = () => {
     const blank = OutGoing.blank(Personal.user);
     void openOutGoingInfor('NOT_CREATE', blank, (record) => state.onAdded(record));
@@ -32,7 +33,7 @@ function AppBar({ state }: { state: OutRegisterState }) {
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
       <View style={[styles.appBarRow, tablet ? styles.appBarRowTablet : null]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Quay lại" onPress={pop} hitSlop={10} style={styles.barButton} testID="out-register-back">
+        <Pressable accessibilityRole="button" accessibilityLabel="Quay lại" onPress={screen.close} hitSlop={10} style={styles.barButton} testID="out-register-back">
           <MaterialIcons name="arrow-back" size={26} color={Colors.black} />
         </Pressable>
         <Text style={[textStyle(), styles.title, tablet ? styles.titleTablet : null]} accessibilityRole="header" numberOfLines={1}>
@@ -74,6 +75,7 @@ function SearchArea({ state }: { state: OutRegisterState }) {
 
 function Rows({ state }: { state: OutRegisterState }) {
   const tablet = useIsTablet();
+  const screen = useOwnRoute();
   const own = (record: OutGoing) => (updated: OutGoing) => state.onEdited(record, updated);
   return (
     <ListColumn framed={tablet} maxWidth={TABLET_WIDTH}>
@@ -84,7 +86,7 @@ function Rows({ state }: { state: OutRegisterState }) {
           outGoing={record}
           onOpen={(mode) => void openOutGoingInfor(mode, record, own(record))}
           onReCreate={() => void openOutGoingInfor('CREATE_AGAIN', record, (created) => state.onReCreated(created))}
-          onDelete={() => void state.delete(record)}
+          onDelete={() => void state.delete(record, screen)}
         />
       ))}
     </ListColumn>

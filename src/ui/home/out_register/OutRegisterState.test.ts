@@ -5,6 +5,7 @@ import { Personal } from '../../../model/user';
 import { fakeHttp } from '../../../platform/fakes';
 import { registrationRow } from '../../../testing/registrationRow';
 import { signedIn } from '../../../testing/session';
+import { fakeRoute } from '../../../testing/routes';
 import { showConfirmDialog, showWarningDialog } from '../../common_widgets/NotificationDialog';
 import { showToast } from '../../common_widgets/Toasts';
 import { OutGoingInforState, type SheetAction } from './local_widgets/OutGoingInforState';
@@ -12,8 +13,8 @@ import { OutRegisterState } from './OutRegisterState';
 
 jest.mock('../../common_widgets/Toasts', () => ({ showToast: jest.fn() }));
 jest.mock('../../common_widgets/NotificationDialog', () => ({
-  showTransparentLoading: jest.fn(() => Promise.resolve()),
-  showLoading: jest.fn(() => Promise.resolve()),
+  showTransparentLoading: jest.fn(() => jest.requireActual('../../../testing/routes').fakeOpened()),
+  showLoading: jest.fn(() => jest.requireActual('../../../testing/routes').fakeOpened()),
   // Like the real question, it closes only after an answer.
   showConfirmDialog: jest.fn(() => new Promise(() => {})),
   showWarningDialog: jest.fn(() => Promise.resolve()),
@@ -231,7 +232,7 @@ describe('patches from the editor', () => {
       fakeHttp.route('/api/going-outside/store', fakeHttp.answer(200, { code: 0, data: { id: 41 } }));
       fakeHttp.route('/api/going-outside/edit', fakeHttp.answer(200, { code: 0 }));
       const blank = OutGoing.blank({ userId: ME, displayName: 'Trần Thị Lan', employeeCode: 'NV003' });
-      const sheet = new OutGoingInforState('NOT_CREATE', blank, (record) => state.onAdded(record));
+      const sheet = new OutGoingInforState('NOT_CREATE', blank, (record) => state.onAdded(record), fakeRoute());
       const form = sheet.provider;
       form.editDestination('Kho');
       form.editReason('Kiểm kê');
@@ -285,7 +286,7 @@ describe('delete', () => {
     const state = await opened(3);
     const [, doomed, last] = state.outGoingList;
     fakeHttp.route('/api/going-outside/delete', fakeHttp.answer(200, { code: 0 }));
-    const deleting = state.delete(doomed);
+    const deleting = state.delete(doomed, fakeRoute());
     await jest.advanceTimersByTimeAsync(0);
     const [title, question, onYes] = dialogs().confirm;
     expect([title, question]).toEqual(['Xóa đăng ký ra ngoài', 'Bạn có chắc chắn xóa thông tin đăng ký ra ngoài?']);
@@ -309,7 +310,7 @@ describe('delete', () => {
     const row = state.outGoingList[0];
     row.id = id;
     fakeHttp.route('/api/going-outside/delete', answer);
-    const deleting = state.delete(row);
+    const deleting = state.delete(row, fakeRoute());
     await jest.advanceTimersByTimeAsync(0);
     dialogs().confirm[2]();
     await jest.advanceTimersByTimeAsync(0);

@@ -5,6 +5,7 @@ import { OUT_GOING_PAGE_SIZE, OutGoingListApi } from '../../../api/out_register/
 import type { OutGoing } from '../../../model/out_register/OutGoing';
 import { BusyGuard } from '../../../utils/busyGuard';
 import { reportError } from '../../../utils/errors';
+import type { RouteHandle } from '../../../utils/navigation';
 import { Notifier } from '../../../utils/notifier';
 import { currentSession } from '../../../api/session';
 import { RowKeys, allPagesLoaded, loadNextPage, matchesSearch, type PageOutcome } from '../../common_widgets/pagedListState';
@@ -234,13 +235,15 @@ export class OutRegisterState extends Notifier {
 
   /**
    * The row's bin: asks, deletes under the loading dialog, shows the outcome and drops the row
-   * once it is gone. A second bin tap before that has ended is ignored.
+   * once it is gone, while the list is still open on `screen`. A second bin tap before that has
+   * ended is ignored.
    */
-  delete(record: OutGoing): Promise<void> {
+  delete(record: OutGoing, screen: RouteHandle): Promise<void> {
     return this.deleting.run(async () => {
       const session = currentSession();
       if (!(await askConfirm(DELETE_TITLE, DELETE_QUESTION))) return;
       await runWrite(
+        screen,
         new ApiResponse(false, TRY_AGAIN_LATER),
         async () =>
           session !== null && record.id !== null ? new DeleteOutRegisterApi().deleteOutRegister(session, record.id) : null,

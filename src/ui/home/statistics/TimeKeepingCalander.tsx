@@ -6,7 +6,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import type { CalendarEvents } from '../../../model/statistic/calendar';
 import { Colors } from '../../../utils/constant/colors';
 import { localDateText, utcDayKey } from '../../../utils/dates';
-import { pop } from '../../../utils/navigation';
+import { useOwnRoute } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
 import { textStyle } from '../../theme';
 import { useVietnameseCalendars } from './calendarLocale';
@@ -82,6 +82,7 @@ export function TimeKeepingCalander({ events, now }: TimeKeepingCalanderProps) {
   useVietnameseCalendars();
   const [state] = useState(() => new TimeKeepingCalanderState(now));
   const { version } = useNotifier(state);
+  const dialog = useOwnRoute();
   const toDay = state.toDay;
   const month = toDay.getMonth() + 1;
   const context = useMemo(() => ({ state, events, month, version }), [state, events, month, version]);
@@ -96,7 +97,7 @@ export function TimeKeepingCalander({ events, now }: TimeKeepingCalanderProps) {
         <Text style={[textStyle(), styles.title]} numberOfLines={1}>
           Thông tin chấm công
         </Text>
-        <Pressable style={styles.titleSide} onPress={pop} accessibilityRole="button" hitSlop={8}>
+        <Pressable style={styles.titleSide} onPress={dialog.close} accessibilityRole="button" hitSlop={8}>
           <Text style={[textStyle(), styles.cancel]}>Hủy</Text>
         </Pressable>
       </View>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { Users } from '../../../model/crud_user/Users';
 import { REQUIRED_FIELDS_MESSAGE } from '../../../provider/crud_user/newPasswordFields';
 import { UpdatePasswordProvider } from '../../../provider/crud_user/UpdatePasswordProvider';
-import { openPage } from '../../../utils/navigation';
+import { openPage, useOwnRoute } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
 import { showWarningDialog } from '../../common_widgets/NotificationDialog';
 import { runPasswordWrite } from '../../crud_user/change_password/ChangePassword';
@@ -27,6 +27,7 @@ export function UpdatePassword({ user }: { user: Users }) {
     return made;
   });
   useNotifier(form);
+  const page = useOwnRoute();
   const active = form.newPasswordIsValid();
   return (
     <PasswordPage
@@ -36,7 +37,7 @@ export function UpdatePassword({ user }: { user: Users }) {
         label: 'CẬP NHẬT MẬT KHẨU',
         active,
         onPress: () => {
-          if (active) void runPasswordWrite(() => form.updatePassword());
+          if (active) void runPasswordWrite(page, () => form.updatePassword());
           else void showWarningDialog(REQUIRED_FIELDS_MESSAGE);
         },
       }}
@@ -47,5 +48,5 @@ export function UpdatePassword({ user }: { user: Users }) {
 }
 
 export function openUpdatePassword(user: Users): Promise<void> {
-  return openPage(() => <UpdatePassword user={user} />);
+  return openPage(() => <UpdatePassword user={user} />).closed;
 }

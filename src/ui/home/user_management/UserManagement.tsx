@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../../../utils/constant/colors';
 import { openCreateUserWizard } from '../../crud_user/create/AddNewUser';
 import { openEditUserWizard } from '../../crud_user/update/EditUser';
-import { pop } from '../../../utils/navigation';
+import { useOwnRoute } from '../../../utils/navigation';
 import { useNotifier } from '../../../utils/useNotifier';
 import { DecoratedTextField, InputDecoration } from '../../common_widgets/InputDecoration';
 import { ListLoadFailed, ListMessage } from '../../common_widgets/ListMessage';
@@ -22,10 +22,11 @@ const TABLET_WIDTH = 760;
 
 function AppBar({ state }: { state: UserManagementState }) {
   const insets = useSafeAreaInsets();
+  const screen = useOwnRoute();
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
       <View style={styles.appBarRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Quay lại" hitSlop={10} onPress={pop} testID="user-management-back">
+        <Pressable accessibilityRole="button" accessibilityLabel="Quay lại" hitSlop={10} onPress={screen.close} testID="user-management-back">
           <MaterialIcons name="arrow-back" size={26} color={Colors.black} />
         </Pressable>
         <Text style={[textStyle(), styles.title]} accessibilityRole="header" numberOfLines={1}>
@@ -46,6 +47,7 @@ function AppBar({ state }: { state: UserManagementState }) {
 }
 
 function List({ state }: { state: UserManagementState }) {
+  const screen = useOwnRoute();
   if (!state.isLoaded) {
     return <ListSpinner style={styles.centre} testID="user-management-loading" />;
   }
@@ -59,7 +61,7 @@ function List({ state }: { state: UserManagementState }) {
             key={state.keyOf(user)}
             user={user}
             last={index === state.userList.length - 1}
-            onDelete={() => void state.delete(user)}
+            onDelete={() => void state.delete(user, screen)}
             onEdit={() => void openEditUserWizard(user, (changed) => state.onEdited(user, changed))}
             onResetPassword={() => void openUpdatePassword(user)}
           />

@@ -6,6 +6,7 @@ import { ListTimeFramesApi } from '../../../api/get_list/ListTimeFramesApi';
 import type { Users } from '../../../model/crud_user/Users';
 import { BusyGuard } from '../../../utils/busyGuard';
 import { reportError } from '../../../utils/errors';
+import type { RouteHandle } from '../../../utils/navigation';
 import { Notifier } from '../../../utils/notifier';
 import { currentSession } from '../../../api/session';
 import { RowKeys, allPagesLoaded, loadNextPage, matchesSearch, type PageOutcome } from '../../common_widgets/pagedListState';
@@ -135,10 +136,10 @@ export class UserManagementState extends Notifier {
    * The card's bin: asks, deletes under the loading dialog, shows the outcome and removes the
    * card once the user is gone. A second bin tap before that has ended is ignored.
    */
-  delete(user: Users): Promise<void> {
+  delete(user: Users, screen: RouteHandle): Promise<void> {
     return this.deleting.run(async () => {
       if (!(await askConfirm(DELETE_TITLE, deleteContent(user)))) return;
-      await runWrite(failure(), () => this.deleteUser(user), () => this.removeUser(user, 1));
+      await runWrite(screen, failure(), () => this.deleteUser(user), () => this.removeUser(user, 1));
     });
   }
 

@@ -6,7 +6,7 @@ import { ListApproversApi } from '../../../../api/out_register/ListApproversApi'
 import type { OutGoing } from '../../../../model/out_register/OutGoing';
 import { Colors } from '../../../../utils/constant/colors';
 import { TextContant } from '../../../../utils/constant/TextConstant';
-import { openDialog, pop } from '../../../../utils/navigation';
+import { openDialog, useOwnRoute } from '../../../../utils/navigation';
 import { useNotifier } from '../../../../utils/useNotifier';
 import { confirmButton, nextProcessButton, notConfirmButton } from '../../../common_widgets/Buttons';
 import { DashedLine } from '../../../common_widgets/DashedLine';
@@ -90,7 +90,8 @@ export function shownRange(text: string, twoLines: boolean): string {
 
 /** The registration editor: create, save, send, approve, reject, re-create, or read only. */
 export function OutGoingInfor({ currentStatus, outGoing, onSaved }: OutGoingInforProps) {
-  const [state] = useState(() => new OutGoingInforState(currentStatus, outGoing, onSaved));
+  const sheet = useOwnRoute();
+  const [state] = useState(() => new OutGoingInforState(currentStatus, outGoing, onSaved, sheet));
   const insets = useSafeAreaInsets();
   // A phone's field is too narrow for the whole range on one line.
   const phone = useIsSmartphone();
@@ -119,7 +120,7 @@ export function OutGoingInfor({ currentStatus, outGoing, onSaved }: OutGoingInfo
           </View>
         ),
         { barrierDismissible: true },
-      ),
+      ).closed,
     ),
   );
 
@@ -130,7 +131,7 @@ export function OutGoingInfor({ currentStatus, outGoing, onSaved }: OutGoingInfo
         <Text style={[textStyle(), styles.title]} numberOfLines={2} accessibilityRole="header" testID="out-sheet-title">
           {state.title}
         </Text>
-        <Pressable accessibilityRole="button" onPress={pop} style={styles.titleSide} hitSlop={8} testID="out-sheet-cancel">
+        <Pressable accessibilityRole="button" onPress={sheet.close} style={styles.titleSide} hitSlop={8} testID="out-sheet-cancel">
           <Text style={[textStyle(), styles.cancel]}>Hủy</Text>
         </Pressable>
       </View>
@@ -279,7 +280,7 @@ export function openOutGoingInfor(currentStatus: string, outGoing: OutGoing, onS
       </KeyboardAvoidingView>
     ),
     { barrierDismissible: true },
-  ).finally(() => {
+  ).closed.finally(() => {
     sheetShown = false;
   });
 }

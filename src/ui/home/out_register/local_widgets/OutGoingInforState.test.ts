@@ -2,16 +2,16 @@ import { endSession } from '../../../../api/session';
 import { OutGoing } from '../../../../model/out_register/OutGoing';
 import { Personal } from '../../../../model/user';
 import { fakeHttp } from '../../../../platform/fakes';
-import { pop } from '../../../../utils/navigation';
+import type { HttpOutcome } from '../../../../platform/httpTypes';
+import { fakeRoute } from '../../../../testing/routes';
 import { signedIn } from '../../../../testing/session';
 import { showLoading, showWarningDialog } from '../../../common_widgets/NotificationDialog';
-import { actionsFor, OutGoingInforState } from './OutGoingInforState';
+import { actionsFor, OutGoingInforState, type SheetAction } from './OutGoingInforState';
 
 jest.mock('../../../common_widgets/NotificationDialog', () => ({
-  showLoading: jest.fn(() => Promise.resolve()),
+  showLoading: jest.fn(() => jest.requireActual('../../../../testing/routes').fakeOpened()),
   showWarningDialog: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../../../../utils/navigation', () => ({ pop: jest.fn() }));
 
 const STORE = '/api/going-outside/store';
 const EDIT = '/api/going-outside/edit';
@@ -66,7 +66,8 @@ test.each([
 
 test('the add sheet warns while incomplete, then creates and stays open to be sent', async () => {
   const onSaved = jest.fn();
-  const state = new OutGoingInforState('NOT_CREATE', OutGoing.blank({ userId: OWNER, displayName: 'Lan', employeeCode: 'NV003' }), onSaved);
+  const sheet = fakeRoute();
+  const state = new OutGoingInforState('NOT_CREATE', OutGoing.blank({ userId: OWNER, displayName: 'Lan', employeeCode: 'NV003' }), onSaved, sheet);
   expect(state.title).toBe('Tạo đơn đăng ký ra ngoài');
   await state.run('save');
   expect(lastWarning()[0]).toBe('Hãy điền các trường thông tin còn thiếu');
@@ -81,10 +82,9 @@ test('the add sheet warns while incomplete, then creates and stays open to be se
   expect(sent(STORE)).toMatchObject({ status: 'NOT_SEND', destination: 'Sở Kế hoạch', approver_id: APPROVER });
   expect(lastWarning()[0]).toBe('Tạo mới thành công!');
   expect(onSaved).not.toHaveBeenCalled();
-  jest.mocked(pop).mockClear();
   ok();
   // Only the result dialog closed itself: the sheet stays, now as the stored registration's editor.
-  expect(pop).not.toHaveBeenCalled();
+  expect(sheet.close).not.toHaveBeenCalled();
   expect([state.currentStatus, state.title, state.actions]).toEqual(['NOT_SEND', 'Chỉnh sửa đăng ký ra ngoài', ['save', 'send']]);
   expect(onSaved.mock.calls[0][0]).toMatchObject({ id: 41, status: 'NOT_SEND', userId: OWNER, startTime: '2026-12-22 09:15:00' });
 
@@ -92,19 +92,20 @@ test('the add sheet warns while incomplete, then creates and stays open to be se
   await state.run('send');
   expect(sent(EDIT)).toMatchObject({ id: 41, user_id: OWNER, status: 'WAIT_APPROVAL' });
   ok();
-  expect(pop).toHaveBeenCalled();
+  expect(sheet.close).toHaveBeenCalled();
   expect(onSaved.mock.calls[1][0]).toMatchObject({ id: 41, status: 'WAIT_APPROVAL' });
 });
 
 test('re-creating a rejected registration sends a new one with an empty note and hands back the new id', async () => {
   const onSaved = jest.fn();
-  const state = new OutGoingInforState('CREATE_AGAIN', stored('REJECTED'), onSaved);
+  const sheet = fakeRoute();
+  const state = new OutGoingInforState('CREATE_AGAIN', stored('REJECTED'), onSaved, sheet);
   expect(state.title).toBe('Tạo lại đăng ký ra ngoài');
   fakeHttp.route(STORE, fakeHttp.answer(200, { code: 0, data: { id: 55 } }));
   await state.run('save');
   expect(sent(STORE)).toMatchObject({ rejected_reason: '', status: 'NOT_SEND' });
   ok();
-  expect(pop).toHaveBeenCalled();
+  expect(sheet.close).toHaveBeenCalled();
   expect(onSaved.mock.calls[0][0]).toMatchObject({ id: 55, status: 'NOT_SEND', rejectedReason: '' });
 });
 
@@ -114,7 +115,7 @@ test.each([
 ] as const)('the approver must write a note to %s', async (action, status) => {
   signedInAs(APPROVER);
   const onSaved = jest.fn();
-  const state = new OutGoingInforState('WAIT_APPROVAL', stored('WAIT_APPROVAL', { rejectedReason: null }), onSaved);
+  const state = new OutGoingInforState('WAIT_APPROVAL', stored('WAIT_APPROVAL', { rejectedReason: null }), onSaved, fakeRoute());
   expect([state.editableForOwner, state.editableForApprover]).toEqual([false, true]);
   await state.run(action);
   expect(lastWarning()[0]).toBe('Cần có ghi chú hoặc lý do từ chối.');
@@ -126,24 +127,52 @@ test.each([
   expect(onSaved.mock.calls[0][0]).toMatchObject({ id: 7, status });
 });
 
-test.each([
-  ['the server refuses the time', true, fakeHttp.answer(200, { code: 102 }), 'Thời gian đăng ký không hợp lệ.'],
-  ['no one is signed in', false, fakeHttp.answer(200, { code: 0 }), 'Có lỗi xảy ra! Vui lòng thử lại sau!'],
-])('when %s nothing is handed back and the written status stays', async (_, withSession, answer, message) => {
-  if (!withSession) endSession();
-  const onSaved = jest.fn();
-  const state = new OutGoingInforState('NOT_SEND', stored('NOT_SEND'), onSaved);
-  fakeHttp.route(EDIT, answer);
+const failures: [failure: string, answer: HttpOutcome | null][] = [
+  ['the server refuses the time', fakeHttp.answer(200, { code: 102 })],
+  ['the server fails', fakeHttp.answer(500, '<html>')],
+  ['the session has expired', fakeHttp.answer(401, { message: 'Unauthenticated.' })],
+  ['the connection closes', fakeHttp.connectionFailure()],
+  ['no one is signed in', null],
+];
+
+/** Each button that writes a status of its own before it sends, in a sheet it is offered in. */
+const buttons: [button: string, viewer: number, mode: string, action: SheetAction, path: string][] = [
+  ['"Gửi đăng ký"', OWNER, 'NOT_SEND', 'send', EDIT],
+  ['"Phê duyệt"', APPROVER, 'WAIT_APPROVAL', 'approve', EDIT],
+  ['"Từ chối"', APPROVER, 'WAIT_APPROVAL', 'reject', EDIT],
+  ['"Lưu" of a re-created registration', OWNER, 'CREATE_AGAIN', 'save', STORE],
+];
+
+test.each(buttons.flatMap(([button, ...sheet]) => failures.map(([failure, answer]) => [button, failure, ...sheet, answer] as const)))(
+  '%s that fails when %s hands nothing back and leaves the form as it was',
+  async (_button, _failure, viewer, mode, action, path, answer) => {
+    signedInAs(viewer);
+    if (answer === null) endSession();
+    else fakeHttp.route(path, answer);
+    const onSaved = jest.fn();
+    const state = new OutGoingInforState(mode, stored(mode === 'CREATE_AGAIN' ? 'REJECTED' : mode), onSaved, fakeRoute());
+    if (viewer === APPROVER) state.provider.editRejectedReason('Đồng ý');
+    const { status, rejectedReason } = state.provider;
+    await state.run(action);
+    ok();
+    expect(onSaved).not.toHaveBeenCalled();
+    expect({ status: state.provider.status, rejectedReason: state.provider.rejectedReason }).toEqual({ status, rejectedReason });
+    expect(fakeHttp.requestsTo(path)).toHaveLength(answer === null ? 0 : 1);
+  },
+);
+
+test('after a failed "Gửi đăng ký", "Lưu" saves the registration without sending it', async () => {
+  const state = new OutGoingInforState('NOT_SEND', stored('NOT_SEND'), jest.fn(), fakeRoute());
+  fakeHttp.enqueue(EDIT, fakeHttp.answer(500), fakeHttp.answer(200, { code: 0 }));
   await state.run('send');
-  expect(lastWarning()[0]).toBe(message);
+  expect(lastWarning()[0]).toBe('Có lỗi xảy ra! Vui lòng thử lại sau!');
   ok();
-  expect(onSaved).not.toHaveBeenCalled();
-  expect(state.provider.status).toBe('WAIT_APPROVAL');
-  expect(fakeHttp.requestsTo(EDIT)).toHaveLength(withSession ? 1 : 0);
+  await state.run('save');
+  expect(fakeHttp.requestsTo(EDIT).map((r) => (r.json as { status: string }).status)).toEqual(['WAIT_APPROVAL', 'NOT_SEND']);
 });
 
 test('a record whose approver is not in the map still sends its old approver', async () => {
-  const state = new OutGoingInforState('NOT_SEND', stored('NOT_SEND', { approverId: 99 }), jest.fn());
+  const state = new OutGoingInforState('NOT_SEND', stored('NOT_SEND', { approverId: 99 }), jest.fn(), fakeRoute());
   fakeHttp.route(EDIT, fakeHttp.answer(200, { code: 0 }));
   await state.run('save');
   expect(sent(EDIT)).toMatchObject({ approver_id: 99, status: 'NOT_SEND' });
@@ -152,12 +181,12 @@ test('a record whose approver is not in the map still sends its old approver', a
 test('a create answered without the new id shows the failure text and hands nothing back', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   const onSaved = jest.fn();
-  const state = new OutGoingInforState('NOT_CREATE', OutGoing.blank({ userId: OWNER, displayName: 'Lan', employeeCode: 'NV003' }), onSaved);
+  const state = new OutGoingInforState('NOT_CREATE', OutGoing.blank({ userId: OWNER, displayName: 'Lan', employeeCode: 'NV003' }), onSaved, fakeRoute());
   fill(state);
   fakeHttp.route(STORE, fakeHttp.answer(200, { code: 0 }));
   await state.run('save');
   expect(lastWarning()[0]).toBe('Có lỗi xảy ra! Vui lòng thử lại sau!');
   ok();
   expect(onSaved).not.toHaveBeenCalled();
-  expect(state.currentStatus).toBe('NOT_CREATE');
+  expect([state.currentStatus, state.provider.status]).toEqual(['NOT_CREATE', null]);
 });

@@ -10,7 +10,7 @@ import {
 } from '../../../../provider/out_register/EditOutRegisterProvider';
 import { BusyGuard } from '../../../../utils/busyGuard';
 import { TextContant } from '../../../../utils/constant/TextConstant';
-import { pop } from '../../../../utils/navigation';
+import type { RouteHandle } from '../../../../utils/navigation';
 import { Notifier } from '../../../../utils/notifier';
 import { currentSession } from '../../../../api/session';
 import { parseDigits } from '../../../../utils/text';
@@ -24,6 +24,9 @@ export const NOTE_NEEDED = 'Cần có ghi chú hoặc lý do từ chối.';
 export const DETAIL_TITLE = 'Chi tiết đăng ký ra ngoài';
 
 export type SheetAction = 'save' | 'sendGrey' | 'send' | 'approve' | 'reject';
+
+/** The form values a button writes itself before its request goes out. */
+type ButtonValues = Partial<Pick<EditOutRegisterProvider, 'status' | 'rejectedReason'>>;
 
 /** The buttons of the sheet's action row, left to right; none while it is read-only. */
 export function actionsFor(owner: boolean, isReadOnly: boolean, currentStatus: string): SheetAction[] {
@@ -49,6 +52,8 @@ export class OutGoingInforState extends Notifier {
     mode: string,
     readonly outGoing: OutGoing,
     private readonly onSaved: (record: OutGoing) => void,
+    /** The sheet's own route: the write's result is for it alone. */
+    private readonly sheet: RouteHandle,
   ) {
     super();
     this.currentStatus = mode;
@@ -86,27 +91,18 @@ export class OutGoingInforState extends Notifier {
     switch (action) {
       case 'save':
         if (!form.outRegisterIsValid()) return this.warn(INCOMPLETE);
-        if (this.currentStatus === 'NOT_CREATE') {
-          form.status = 'NOT_SEND';
-          return this.request('create');
-        }
-        if (this.currentStatus === 'CREATE_AGAIN') {
-          form.rejectedReason = '';
-          form.status = 'NOT_SEND';
-          return this.request('create');
-        }
-        return this.request('edit');
+        if (this.currentStatus === 'NOT_CREATE') return this.request('create', { status: 'NOT_SEND' });
+        if (this.currentStatus === 'CREATE_AGAIN') return this.request('create', { rejectedReason: '', status: 'NOT_SEND' });
+        return this.request('edit', {});
       case 'sendGrey':
         return this.warn(SAVE_FIRST);
       case 'send':
         if (!form.outRegisterIsValid()) return this.warn(INCOMPLETE);
-        form.status = 'WAIT_APPROVAL';
-        return this.request('edit');
+        return this.request('edit', { status: 'WAIT_APPROVAL' });
       case 'approve':
       case 'reject':
         if (!form.canApprove()) return this.warn(NOTE_NEEDED);
-        form.status = action === 'approve' ? 'APPROVED' : 'REJECTED';
-        return this.request('edit');
+        return this.request('edit', { status: action === 'approve' ? 'APPROVED' : 'REJECTED' });
     }
   }
 
@@ -114,18 +110,43 @@ export class OutGoingInforState extends Notifier {
     void showWarningDialog(message);
   }
 
-  private request(kind: 'create' | 'edit'): Promise<void> {
+  private request(kind: 'create' | 'edit', values: ButtonValues): Promise<void> {
     return runWrite(
+      this.sheet,
       new ApiResponse(false, TRY_AGAIN_LATER),
-      async () => {
+      this.sentWith(values, async () => {
         const session = currentSession();
         if (session === null) return null;
         return kind === 'create'
           ? new CreateOutRegisterApi().createOutRegister(session, this.provider)
           : new EditOutRegisterApi().editOutRegister(session, this.provider);
-      },
+      }),
       (done) => this.handBack(kind, done),
     );
+  }
+
+  /**
+   * The form holds the button's values while its request runs; a request that fails, however
+   * it fails, gives the form back as it was, so a later "Lưu" cannot send what "Gửi đăng ký",
+   * "Phê duyệt" or "Từ chối" had set.
+   */
+  private sentWith(
+    values: ButtonValues,
+    write: () => Promise<ApiResponse | null>,
+  ): () => Promise<ApiResponse | null> {
+    return async () => {
+      const form = this.provider;
+      const before: ButtonValues = {};
+      for (const key of Object.keys(values) as (keyof ButtonValues)[]) before[key] = form[key];
+      Object.assign(form, values);
+      let result: ApiResponse | null = null;
+      try {
+        result = await write();
+        return result;
+      } finally {
+        if (result?.status !== true) Object.assign(form, before);
+      }
+    };
   }
 
   private handBack(kind: 'create' | 'edit', result: ApiResponse): void {
@@ -136,10 +157,10 @@ export class OutGoingInforState extends Notifier {
         this.currentStatus = 'NOT_SEND';
         this.notify();
       } else {
-        pop();
+        this.sheet.close();
       }
     } else {
-      pop();
+      this.sheet.close();
     }
     this.onSaved(this.provider.toOutGoing());
   }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../../utils/constant/colors';
-import { pop } from '../../../../utils/navigation';
+import { useOwnRoute } from '../../../../utils/navigation';
 import { useNotifier } from '../../../../utils/useNotifier';
 import { CalendarButtonRow, selectTimeButton } from '../../../common_widgets/Buttons';
 import { showWarningDialog } from '../../../common_widgets/NotificationDialog';
@@ -104,6 +104,7 @@ function TimeRow({ label, date, time, onPick, testID }: { label: string; date: s
 export function RangeDatePicker({ startDateTime, endDateTime, onApply }: RangeDatePickerProps) {
   const [state] = useState(() => new RangeDatePickerState(startDateTime, endDateTime));
   useNotifier(state);
+  const dialog = useOwnRoute();
 
   const pickStart = async () => {
     const time = await showTimePicker('THỜI GIAN BẮT ĐẦU');
@@ -120,11 +121,11 @@ export function RangeDatePicker({ startDateTime, endDateTime, onApply }: RangeDa
       return;
     }
     onApply(decision.start, decision.end);
-    pop();
+    dialog.close();
   };
   const cancel = () => {
     onApply('', '');
-    pop();
+    dialog.close();
   };
 
   return (

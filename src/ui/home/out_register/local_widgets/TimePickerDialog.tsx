@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
 import { Colors } from '../../../../utils/constant/colors';
-import { openDialog, pop } from '../../../../utils/navigation';
+import { openDialog, type RouteHandle } from '../../../../utils/navigation';
 import { pad2 } from '../../../../utils/text';
 import { useNotifier } from '../../../../utils/useNotifier';
 import { textStyle } from '../../../theme';
@@ -87,15 +87,16 @@ export function showTimePicker(helpText: string, now: Date = new Date()): Promis
   return new Promise((resolve) => {
     let answer: TimeOfDay | null = null;
     let closed = false;
-    const done = (time: TimeOfDay | null) => {
+    const done = (dialog: RouteHandle, time: TimeOfDay | null) => {
       if (closed) return;
       closed = true;
       answer = time;
-      pop();
+      dialog.close();
     };
-    void openDialog(() => <TimePicker helpText={helpText} initial={{ hour: now.getHours(), minute: now.getMinutes() }} onDone={done} />, {
+    const initial = { hour: now.getHours(), minute: now.getMinutes() };
+    void openDialog((dialog) => <TimePicker helpText={helpText} initial={initial} onDone={(time) => done(dialog, time)} />, {
       barrierDismissible: true,
-    }).then(() => resolve(answer));
+    }).closed.then(() => resolve(answer));
   });
 }
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CATEGORIES } from '../../../../model/statistic/categories';
 import { Colors } from '../../../../utils/constant/colors';
-import { pop } from '../../../../utils/navigation';
+import { useOwnRoute } from '../../../../utils/navigation';
 import { selectStatisticButton, unSelectStatisticButton } from '../../../common_widgets/Buttons';
 import { DecoratedTextField, InputDecoration } from '../../../common_widgets/InputDecoration';
 import { useIsSmartphone } from '../../../common_widgets/ResponsiveLayout';
@@ -27,10 +27,11 @@ export const COLUMN_WIDTH = 720;
 /** App bar of the statistics screens: back arrow and a title that is not centred. */
 export function StatisticsAppBar({ actions }: { actions?: ReactNode }) {
   const insets = useSafeAreaInsets();
+  const screen = useOwnRoute();
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
       <View style={styles.appBarRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Quay lại" onPress={pop} hitSlop={12} testID="statistics-back">
+        <Pressable accessibilityRole="button" accessibilityLabel="Quay lại" onPress={screen.close} hitSlop={12} testID="statistics-back">
           <MaterialIcons name="arrow-back" size={26} color={Colors.brandRed} />
         </Pressable>
         <Text style={[textStyle(), styles.title]} accessibilityRole="header" numberOfLines={1}>

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../../../utils/constant/colors';
 import { localDateText } from '../../../../utils/dates';
-import { openDialog, pop } from '../../../../utils/navigation';
+import { openDialog, useOwnRoute } from '../../../../utils/navigation';
 import { useNotifier } from '../../../../utils/useNotifier';
 import { CalendarButtonRow } from '../../../common_widgets/Buttons';
 import { showWarningDialog } from '../../../common_widgets/NotificationDialog';
@@ -79,13 +79,14 @@ export function TimekeepingDatePicker({ startDate, endDate, onApply }: Timekeepi
   useRangeLocale();
   const [state] = useState(() => new TimekeepingDatePickerState(startDate, endDate));
   useNotifier(state);
+  const dialog = useOwnRoute();
   const [current] = useState(() => state.selectedDates[0]);
   const marks = useMemo(() => rangeMarks(state.selectedDates), [state.selectedDates]);
 
   const close = (start: string, end: string) => {
     if (!state.takeClose()) return;
     onApply(start, end);
-    pop();
+    dialog.close();
   };
   const apply = () => {
     const outcome = state.apply();
@@ -153,7 +154,7 @@ export function openTimekeepingDatePicker(props: TimekeepingDatePickerProps): Pr
   // A second tap on the calendar action while the picker opens would stack another one.
   if (pickerOpen) return Promise.resolve();
   pickerOpen = true;
-  return openDialog(() => <RangeDialog {...props} />, { barrierDismissible: true }).finally(() => {
+  return openDialog(() => <RangeDialog {...props} />, { barrierDismissible: true }).closed.finally(() => {
     pickerOpen = false;
   });
 }

@@ -15,7 +15,7 @@ import type { IndividualEmployee } from '../../../../model/statistic/Employee';
 import type { MonthEmployee } from '../../../../model/statistic/month/MonthEmployees';
 import { Colors } from '../../../../utils/constant/colors';
 import { TextContant } from '../../../../utils/constant/TextConstant';
-import { openDialog, pop } from '../../../../utils/navigation';
+import { openDialog, useOwnRoute } from '../../../../utils/navigation';
 import { useNotifier } from '../../../../utils/useNotifier';
 import { DashedLine } from '../../../common_widgets/DashedLine';
 import { textStyle } from '../../../theme';
@@ -133,6 +133,7 @@ export interface MonthDetailSheetProps {
 export function MonthDetailSheet({ monthCategory, employee, startDate, endDate }: MonthDetailSheetProps) {
   const [state] = useState(() => new MonthDetailSheetState(monthCategory, employee, startDate, endDate));
   useNotifier(state);
+  const sheet = useOwnRoute();
   useEffect(() => {
     state.start();
     return () => state.dispose();
@@ -149,7 +150,7 @@ export function MonthDetailSheet({ monthCategory, employee, startDate, endDate }
         <Text style={[textStyle(), styles.title]} numberOfLines={1}>
           {monthCategory.sheetTitle}
         </Text>
-        <Pressable style={styles.titleSide} onPress={pop} accessibilityRole="button" hitSlop={8} testID="detail-cancel">
+        <Pressable style={styles.titleSide} onPress={sheet.close} accessibilityRole="button" hitSlop={8} testID="detail-cancel">
           <Text style={[textStyle(), styles.cancel]}>Hủy</Text>
         </Pressable>
       </View>
@@ -199,7 +200,7 @@ export function openMonthDetailSheet(props: MonthDetailSheetProps): Promise<void
       </View>
     ),
     { barrierDismissible: true },
-  ).finally(() => {
+  ).closed.finally(() => {
     sheetOpen = false;
   });
 }

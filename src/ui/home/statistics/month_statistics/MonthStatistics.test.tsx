@@ -7,7 +7,8 @@ import { endSession } from '../../../../api/statistic';
 import { IndividualEmployee } from '../../../../model/statistic/Employee';
 import { Personal, User } from '../../../../model/user';
 import { fakeHttp } from '../../../../platform/fakes';
-import { openDialog, pop } from '../../../../utils/navigation';
+import { fakeOpened, fakeRoute } from '../../../../testing/routes';
+import { openDialog } from '../../../../utils/navigation';
 import { showWarningDialog } from '../../../common_widgets/NotificationDialog';
 import { DayRow } from './MonthDetailSheet';
 import { MONTH_CATEGORIES } from './monthCategories';
@@ -15,9 +16,11 @@ import { MonthStatistics } from './MonthStatistics';
 
 jest.mock('../../../common_widgets/Toasts', () => ({ showToast: jest.fn() }));
 jest.mock('../../../common_widgets/NotificationDialog', () => ({ showWarningDialog: jest.fn(() => Promise.resolve()) }));
+// The views of a dialog close it by their own route.
+const mockDialog = { isOpen: () => true, close: jest.fn() };
 jest.mock('../../../../utils/navigation', () => ({
-  openDialog: jest.fn(() => Promise.resolve()),
-  pop: jest.fn(),
+  openDialog: jest.fn(),
+  useOwnRoute: () => mockDialog,
 }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
@@ -48,8 +51,8 @@ const monthRequests = (index: number) => fakeHttp.requestsTo(`/api/month/${STEMS
 
 /** Renders what the last openDialog call would show. */
 async function showDialog(): Promise<void> {
-  const render_ = jest.mocked(openDialog).mock.calls.at(-1)![0] as () => ReactNode;
-  await render(<SafeAreaProvider initialMetrics={metrics}>{render_()}</SafeAreaProvider>);
+  const render_ = jest.mocked(openDialog).mock.calls.at(-1)![0] as (dialog: typeof mockDialog) => ReactNode;
+  await render(<SafeAreaProvider initialMetrics={metrics}>{render_(mockDialog)}</SafeAreaProvider>);
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
@@ -69,8 +72,8 @@ beforeEach(() => {
   signedIn('Bearer T', 'https://srv.example');
   Personal.user = new User({ ...User.empty(), userId: 4 });
   jest.mocked(openDialog).mockReset();
-  jest.mocked(openDialog).mockImplementation(() => Promise.resolve());
-  jest.mocked(pop).mockClear();
+  jest.mocked(openDialog).mockImplementation(() => fakeOpened());
+  mockDialog.close.mockClear();
   jest.mocked(showWarningDialog).mockClear();
 });
 
@@ -113,7 +116,7 @@ test('the calendar action opens the picker on the range; applying another range 
   expect(screen.getByTestId('range-end')).toHaveTextContent('Kết thúc: 2024-05-07');
   await fireEvent.press(screen.getByTestId('range-apply'));
   await fireEvent.press(screen.getByTestId('range-apply'));
-  expect(pop).toHaveBeenCalledTimes(1);
+  expect(mockDialog.close).toHaveBeenCalledTimes(1);
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(monthRequests(4).map((r) => (r.json as { datepicker: string[] }).datepicker)).toEqual([
     ['2024-05-01', '2024-05-20'],
@@ -129,10 +132,10 @@ test('the picker warns instead of handing back an end before the start, and canc
   await fireEvent.press(screen.getByTestId('range-calendar.day_2024-05-25'));
   await fireEvent.press(screen.getByTestId('range-apply'));
   expect(showWarningDialog).toHaveBeenCalledWith('Ngày kết thúc không thể sớm hơn ngày bắt đầu!');
-  expect(pop).not.toHaveBeenCalled();
+  expect(mockDialog.close).not.toHaveBeenCalled();
 
   await fireEvent.press(screen.getByTestId('range-cancel'));
-  expect(pop).toHaveBeenCalledTimes(1);
+  expect(mockDialog.close).toHaveBeenCalledTimes(1);
   await act(() => jest.advanceTimersByTimeAsync(0));
   // Cancelling loads the unchanged range again.
   expect(monthRequests(0).map((r) => (r.json as { datepicker: string[] }).datepicker)).toEqual([
@@ -162,7 +165,7 @@ test('a card opens its detail sheet, which loads and lists the days with the cou
   expect(day.getByText('Thứ Năm')).toBeOnTheScreen();
   expect(screen.getByText(/Tổng số:/)).toHaveTextContent('Tổng số: 5');
   await fireEvent.press(screen.getByTestId('detail-cancel'));
-  expect(pop).toHaveBeenCalled();
+  expect(mockDialog.close).toHaveBeenCalled();
 });
 
 function day(fields: Partial<IndividualEmployee>): IndividualEmployee {
@@ -188,7 +191,7 @@ test('a second tap while a sheet or the picker is open opens nothing more', asyn
   serve([2, 0, 0, 0, 0]);
   await open(0);
   let close = () => {};
-  jest.mocked(openDialog).mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+  jest.mocked(openDialog).mockImplementation(() => ({ ...fakeRoute(), closed: new Promise<void>((resolve) => (close = resolve)) }));
   await fireEvent.press(screen.getByTestId('month-card-open-1'));
   await fireEvent.press(screen.getByTestId('month-card-open-2'));
   expect(openDialog).toHaveBeenCalledTimes(1);
