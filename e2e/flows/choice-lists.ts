@@ -149,9 +149,13 @@ async function checkButtons(ctx: FlowContext, problems: string[], name: string, 
 /** The alert's buttons, checked, then the one named `close` taps it away. */
 async function checkAlert(ctx: FlowContext, problems: string[], name: string, close: string): Promise<void> {
   const alert = ctx.page.getByRole('alert');
-  // The card can be there a moment before its buttons.
-  await alert.getByRole('button').first().waitFor();
-  await checkButtons(ctx, problems, name, await alert.getByRole('button').all());
+  // The card can be there a moment before its buttons, and be drawn anew once it is measured.
+  let buttons: Locator[] = [];
+  for (let tries = 0; buttons.length === 0 && tries < 20; tries++) {
+    await alert.getByRole('button').first().waitFor();
+    buttons = await alert.getByRole('button').all();
+  }
+  await checkButtons(ctx, problems, name, buttons);
   await alert.getByRole('button', { name: close, exact: true }).click();
   await alert.waitFor({ state: 'detached' });
 }
