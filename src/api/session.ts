@@ -95,11 +95,6 @@ export function isCurrentSession(session: Session | null): boolean {
   return session !== null && session === current && !session.over;
 }
 
-/** Resolves true after `ms`, or false at once when the session ends first. */
-export function waitInSession(ms: number, session: Session): Promise<boolean> {
-  return session.wait(ms);
-}
-
 /** Runs `hook` at the end of every session; owners of process-wide state use it to forget the user. */
 export function onSessionEnd(hook: () => void): void {
   endHooks.push(hook);

@@ -24,16 +24,16 @@ const saving = new BusyGuard();
 
 /** Saves the own profile; after a success "OK" restarts the app from the splash with the new values. */
 export function saveProfile(form: UpdateProfileProvider, page: RouteHandle): Promise<void> {
-  const session = currentSession();
   return saving.run(() =>
     runWrite(
       page,
       failure(),
-      async () => (session === null ? null : new UpdateProfileApi().updateProfile(session, form)),
+      async () => {
+        const session = currentSession();
+        return session === null ? null : new UpdateProfileApi().updateProfile(session, form);
+      },
       () =>
         void (async () => {
-          // Signed out while the message was open: the user who left is not written back.
-          if (session === null || session.over) return;
           const user = updatedUser(Personal.user, form);
           Personal.setUser(user);
           await UserPreferences.saveUser(JSON.stringify(user.toJson()));

@@ -240,13 +240,14 @@ export class OutRegisterState extends Notifier {
    */
   delete(record: OutGoing, screen: RouteHandle): Promise<void> {
     return this.deleting.run(async () => {
-      const session = currentSession();
       if (!(await askConfirm(DELETE_TITLE, DELETE_QUESTION))) return;
       await runWrite(
         screen,
         new ApiResponse(false, TRY_AGAIN_LATER),
-        async () =>
-          session !== null && record.id !== null ? new DeleteOutRegisterApi().deleteOutRegister(session, record.id) : null,
+        async () => {
+          const session = currentSession();
+          return session !== null && record.id !== null ? new DeleteOutRegisterApi().deleteOutRegister(session, record.id) : null;
+        },
         () => this.onDeleted(record),
       );
     });
